@@ -1,0 +1,56 @@
+import { defineConfig, devices } from '@playwright/test'
+import { execFileSync } from 'node:child_process'
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { E2E_API_PORT, E2E_APP_PORT } from './e2e/ports.ts'
+
+// Every run gets a fresh database: the stand-in server seeds it on start.
+process.env.E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'nanyu-e2e-'))
+
+const executablePath =
+  process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  fullyParallel: false,
+  workers: 1,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 30_000,
+  reporter: process.env.CI ? 'list' : 'list',
+  use: {
+    ...devices['iPhone X'],
+    browserName: 'chromium',
+    baseURL: `http://127.0.0.1:${E2E_APP_PORT}`,
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath,
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    },
+  },
+  webServer: [
+    {
+      command: `npx tsx server/src/main.ts`,
+      url: `http://127.0.0.1:${E2E_API_PORT}/__test/health`,
+      env: {
+        PORT: String(E2E_API_PORT),
+        DATA_DIR: process.env.E2E_DATA_DIR,
+        TEST_MODE: '1',
+        APP_ORIGINS: `http://127.0.0.1:${E2E_APP_PORT},http://localhost:${E2E_APP_PORT}`,
+      },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite build --mode e2e && npx vite preview --port ${E2E_APP_PORT} --strictPort --host 127.0.0.1`,
+      url: `http://127.0.0.1:${E2E_APP_PORT}`,
+      env: {
+        VITE_API_BASE_URL: `http://127.0.0.1:${E2E_API_PORT}`,
+        VITE_ASSET_BASE_URL: `http://127.0.0.1:${E2E_API_PORT}/assets`,
+      },
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
+})

@@ -1,0 +1,319 @@
+// The runtime layer: everything the app needs of the phone (or the browser
+// standing in for it). Pages, stores and components reach the platform only
+// through these interfaces, so that a native runtime can replace the browser
+// implementation without touching them.
+
+import type { Component } from 'vue'
+
+/** Outcome reported by every page-stack operation. */
+export interface NavResult {
+  ok: boolean
+  errMsg: string
+}
+
+/** Query values arrive as text, decoded once, as the phone runtime hands them. */
+export type PageQuery = Record<string, string>
+
+export interface NavOptions {
+  /** Page path with a leading "/" and an optional query after "?". */
+  url: string
+  /** Parameter record turned into the query by the app's navigation hook. */
+  data?: Record<string, unknown>
+  /** Named handlers the opener listens to on the opened page's channel. */
+  events?: Record<string, (...args: unknown[]) => void>
+}
+
+/** A page-to-page event channel; records pass by reference. */
+export interface EventChannel {
+  emit(event: string, ...args: unknown[]): void
+  on(event: string, handler: (...args: unknown[]) => void): void
+  once(event: string, handler: (...args: unknown[]) => void): void
+  off(event: string, handler?: (...args: unknown[]) => void): void
+}
+
+/** One entry of the page stack, as the list of open pages shows it. */
+export interface PageInstance {
+  /** Unique id of this page instance. */
+  id: number
+  /** Route path without a leading "/" (`pageA/choosing/list`). */
+  route: string
+  query: PageQuery
+  /** The full address as opened, with a leading "/". */
+  fullPath: string
+}
+
+export type OpenResult = NavResult & { eventChannel?: EventChannel }
+
+/** Page lifecycle handlers a page registers for itself. */
+export interface PageLifecycle {
+  onLoad?(query: PageQuery): void
+  onShow?(): void
+  onReady?(): void
+  onHide?(): void
+  onUnload?(): void
+  /** Return true to consume the back press. */
+  onBackPress?(event: { from: 'backbutton' | 'navigateBack' }): boolean | void
+  onPageScroll?(event: { scrollTop: number }): void
+  onReachBottom?(): void
+}
+
+/** Navigation hooks: run synchronously inside the call; may rewrite or cancel. */
+export interface NavHook {
+  /** Return false to cancel, or a (possibly rewritten) options record. */
+  invoke(options: NavOptions): NavOptions | false
+}
+
+/** Feedback hooks: return false to cancel the call. */
+export interface FeedbackHook<T> {
+  invoke(options: T): boolean
+}
+
+export type HookName = 'navigateTo' | 'redirectTo' | 'reLaunch'
+export type FeedbackHookName = 'showToast' | 'showLoading' | 'hideLoading'
+
+export interface RouteRecord {
+  path: string
+  /** Lazily loaded page component. */
+  component: () => Promise<{ default: Component } | Component>
+  entry?: boolean
+  tabIndex?: number
+  quit?: boolean
+  /** "custom": the page draws its own bar; "default": the platform bar shows. */
+  barStyle: 'custom' | 'default'
+  noBounce?: boolean
+  noSwipeBack?: boolean
+  /** Opens with a fade-in over a transparent background. */
+  overlay?: boolean
+}
+
+export interface PageStack {
+  /** Installs the route table; the first entry flagged `entry` is opened at launch. */
+  install(routes: RouteRecord[]): void
+  navigateTo(options: NavOptions): Promise<OpenResult>
+  redirectTo(options: NavOptions): Promise<NavResult>
+  reLaunch(options: NavOptions): Promise<NavResult>
+  switchTab(options: { url: string }): Promise<NavResult>
+  navigateBack(options?: { delta?: number }): Promise<NavResult>
+  /** Open pages, bottom first (like getCurrentPages). */
+  getCurrentPages(): PageInstance[]
+  addInterceptor(name: HookName, hook: NavHook): void
+  /** The channel of a page to its opener (empty channel when none). */
+  getOpenerEventChannel(pageId: number): EventChannel
+  /** Registers lifecycle handlers for a page instance. */
+  registerLifecycle(pageId: number, lifecycle: PageLifecycle): () => void
+  /** Runs the back key on the top page: back-press, then back one page or quit. */
+  pressBack(): void
+  /** Starts the app at its entry page. */
+  launch(): Promise<void>
+}
+
+export interface Storage {
+  getSync<T = unknown>(key: string): T | undefined
+  setSync(key: string, value: unknown): void
+  removeSync(key: string): void
+  clearSync(): void
+  get<T = unknown>(key: string): Promise<T | undefined>
+  set(key: string, value: unknown): Promise<void>
+  remove(key: string): Promise<void>
+}
+
+export interface HttpRequestOptions {
+  url: string
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  data?: Record<string, unknown> | unknown[]
+  header?: Record<string, string>
+  timeout?: number
+  signal?: AbortSignal
+}
+
+export interface HttpResponse<T = unknown> {
+  statusCode: number
+  data: T
+  header: Record<string, string>
+}
+
+/** Failure of the transport itself (no answer, time-out, abort). */
+export interface HttpFailure {
+  errMsg: string
+  timeout?: boolean
+  aborted?: boolean
+}
+
+export interface UploadOptions {
+  url: string
+  /** A local file path (in the browser: a blob URL or an object from pickImages). */
+  filePath: string
+  name: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface DownloadOptions {
+  url: string
+  header?: Record<string, string>
+  onProgress?(progress: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }): void
+}
+
+export interface Http {
+  request<T = unknown>(options: HttpRequestOptions): Promise<HttpResponse<T>>
+  upload<T = unknown>(options: UploadOptions): Promise<HttpResponse<T>>
+  download(options: DownloadOptions): Promise<{ statusCode: number; tempFilePath: string }>
+}
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  mask?: boolean
+}
+
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  confirmColor?: string
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+}
+
+export interface Feedback {
+  showToast(options: ToastOptions): void
+  hideToast(): void
+  showLoading(options: LoadingOptions): void
+  hideLoading(): void
+  addInterceptor(name: 'showToast', hook: FeedbackHook<ToastOptions>): void
+  addInterceptor(name: 'showLoading', hook: FeedbackHook<LoadingOptions>): void
+  addInterceptor(name: 'hideLoading', hook: FeedbackHook<Record<string, never>>): void
+  showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>
+  /** Resolves with the tapped index, or -1 when cancelled. */
+  showActionSheet(options: ActionSheetOptions): Promise<number>
+  /** The phone's own alert box. */
+  alert(message: string): Promise<void>
+  previewImage(options: { urls: string[]; current?: number }): void
+  setClipboard(text: string, options?: { silent?: boolean }): Promise<boolean>
+  /** Opens an http(s) address in the system browser; any other scheme opens nothing. */
+  openUrl(url: string): boolean
+  makePhoneCall(phoneNumber: string): Promise<boolean>
+}
+
+export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
+
+export interface SafeAreaInsets {
+  top: number
+  right: number
+  bottom: number
+  left: number
+}
+
+export interface PushMessage {
+  payload: unknown
+}
+
+export interface Device {
+  platform: 'android' | 'ios' | 'other'
+  statusBarHeight: number
+  safeAreaInsets: SafeAreaInsets
+  screenWidth: number
+  appVersion: { name: string; code: number }
+  getNetworkType(): Promise<NetworkType>
+  onNetworkChange(handler: (state: { isConnected: boolean; networkType: NetworkType }) => void): () => void
+  closeSplashscreen(): void
+  setBadge(count: number): void
+  quit(): void
+  /** Push client id of the device; the empty text where there is no push service. */
+  getPushClientId(): Promise<string>
+  onPushClick(handler: (message: PushMessage) => void): () => void
+  /** Distribution channel of the installed package. */
+  channel: string
+}
+
+export interface EventBus {
+  emit(event: string, ...args: unknown[]): void
+  on(event: string, handler: (...args: unknown[]) => void): void
+  once(event: string, handler: (...args: unknown[]) => void): void
+  off(event: string, handler?: (...args: unknown[]) => void): void
+}
+
+/** Failure of a phone-only service, as the phone reports it. */
+export interface ServiceError {
+  code: number | string
+  errMsg: string
+}
+
+export interface WeChatShareOptions {
+  scene: 'WXSceneSession' | 'WXSceneTimeline'
+  type: 'webpage' | 'image' | 'miniProgram' | 'text'
+  title?: string
+  summary?: string
+  href?: string
+  imageUrl?: string
+  miniProgram?: { id: string; path: string; type: number; webUrl: string }
+}
+
+export interface WeChat {
+  /** True when the WeChat client is installed and reachable. */
+  available(): boolean
+  share(options: WeChatShareOptions): Promise<void>
+  openMiniProgram(options: { id: string; path?: string; type?: number }): Promise<void>
+  openCustomerService(options: { corpId: string; url: string }): Promise<void>
+}
+
+export interface CarrierLoginResult {
+  access_token: string
+  openid: string
+}
+
+export interface CarrierLogin {
+  /** Rejects with a ServiceError when the service is absent or cannot run. */
+  preLogin(): Promise<void>
+  login(options?: Record<string, unknown>): Promise<CarrierLoginResult>
+  closeAuthView(): void
+}
+
+export interface Payment {
+  available(): boolean
+  pay(options: { provider: 'wxpay'; orderInfo: Record<string, unknown> }): Promise<void>
+}
+
+export interface PackageInstaller {
+  available(): boolean
+  install(filePath: string): Promise<void>
+  openDocument(filePath: string): Promise<void>
+}
+
+export interface PickedImage {
+  path: string
+  size: number
+  /** Hex MD5 digest of the file's content. */
+  md5: string
+}
+
+export interface PhotoAlbum {
+  pickImages(options: { count: number }): Promise<PickedImage[]>
+  saveImage(filePath: string): Promise<void>
+}
+
+export interface Platform {
+  pages: PageStack
+  storage: Storage
+  http: Http
+  feedback: Feedback
+  device: Device
+  events: EventBus
+  wechat: WeChat
+  carrierLogin: CarrierLogin
+  payment: Payment
+  installer: PackageInstaller
+  album: PhotoAlbum
+}
