@@ -1,37 +1,55 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import { E2E_API_BASE } from './ports.ts'
 
 export { E2E_API_BASE }
 
+/** The app keeps its storage keys under this prefix, as JSON values. */
+export const STORAGE_PREFIX = 'app:'
+
+interface AppHooks {
+  pages(): string[]
+  pressBack(): void
+  firePush(payload: unknown): void
+  readonly quitted: boolean
+}
+
+/** Routes of the open pages, bottom first. */
+export async function stack(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __app?: AppHooks }).__app?.pages() ?? [])
+}
+
 /** Route id of the page on top of the app's stack. */
 export async function topRoute(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => {
-    const w = window as unknown as { __app?: { currentRoute(): string | undefined } }
-    return w.__app?.currentRoute()
-  })
+  return (await stack(page)).at(-1)
 }
 
 /** Waits until the page on top of the stack is `route`. */
 export async function waitForRoute(page: Page, route: string, timeout = 10_000): Promise<void> {
-  await page.waitForFunction(
-    (r) => (window as unknown as { __app?: { currentRoute(): string | undefined } }).__app?.currentRoute() === r,
-    route,
-    { timeout },
-  )
+  await expect.poll(() => topRoute(page), { timeout }).toBe(route)
 }
 
-/** Marks the first run as done, so the app starts on the home tab. */
+/** Reads an app storage entry (JSON) in the page. */
+export async function readStorage<T = unknown>(page: Page, key: string): Promise<T | undefined> {
+  const raw = await page.evaluate((k) => localStorage.getItem(k), STORAGE_PREFIX + key)
+  return raw === null ? undefined : (JSON.parse(raw) as T)
+}
+
+/** Marks the first run as done before the app starts, so it opens on the home tab. */
 export async function skipGuide(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    try {
-      for (const k of Object.keys(localStorage)) if (k.endsWith('noFirst')) localStorage.removeItem(k)
-    } catch {
-      /* storage may be unavailable before the first navigation */
-    }
-  })
+  await page.addInitScript((key) => {
+    if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify('1'))
+  }, STORAGE_PREFIX + 'noFirst')
 }
 
 /** Resets the stand-in server's fault switch between tests. */
 export async function resetFaults(request: APIRequestContext): Promise<void> {
   await request.post(`${E2E_API_BASE}/__test/reset`)
+}
+
+/** Opens a page the way a tapped push message does (through the guard). */
+export async function openByPush(page: Page, path: string, data: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(
+    ([p, d]) => (window as unknown as { __app: AppHooks }).__app.firePush({ type: 'jumpAppLink', path: p, data: d }),
+    [path, data] as const,
+  )
 }

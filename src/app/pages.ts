@@ -5,4 +5,13 @@ import type { Component } from 'vue'
 export type PageLoader = () => Promise<{ default: Component }>
 
 export const pageLoaders: Record<string, PageLoader> = {
+  'pageA/user/fractionInfo': () => import('../account/user/fractionInfo.vue'),
+  'pages/init/init': () => import('./pages/init/init.vue'),
+  'pageA/user/userInfo': () => import('./pages/user/userInfo.vue'),
+  'pageA/login/login': () => import('../account/login/login.vue'),
+  'pageA/login/mobileLogin': () => import('../account/login/mobileLogin.vue'),
+  'pageA/login/bindMobile': () => import('../account/login/bindMobile.vue'),
+  'pages/guide/index': () => import('./pages/guide/index.vue'),
+  'pages/webview/index': () => import('./pages/webview/index.vue'),
+  'pages/html/html': () => import('./pages/html/html.vue'),
 }

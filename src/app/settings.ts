@@ -21,6 +21,18 @@ export const settings = {
   /** Per-call time-out of `request` and uploads. */
   requestTimeout: 30000,
   themeColor: '#FF6440',
+  /** The app's application id on the app platform (sent with the one-key login). */
+  appPlatformId: setting('VITE_APP_PLATFORM_ID', 'nanyu-app'),
   /** Which phone the browser build behaves as: "android", "ios" or "other". */
   devicePlatform: setting('VITE_DEVICE_PLATFORM', 'android') as 'android' | 'ios' | 'other',
+  /** Enterprise-WeChat corp id of the makers' customer-service chat. */
+  wechatCorpId: setting('VITE_WECHAT_CORP_ID', 'ww0f3c1a6e2b9d4c70'),
+  /** Original id of the makers' mini-program, opened by `jumpMini`. */
+  miniProgramId: setting('VITE_MINI_PROGRAM_ID', 'gh_5b1e0c7a9d42'),
+  /** Version of a mini-program that the app opens: 0 release, 1 development, 2 preview. */
+  miniProgramType: Number(setting('VITE_MINI_PROGRAM_TYPE', '2')) as 0 | 1 | 2,
+  /** Origins (comma list) whose pages may call the web viewer's bridge; empty: the asset base URL's origin. */
+  webviewOrigins: setting('VITE_WEBVIEW_ORIGINS', ''),
+  /** Account app id of a hosting mini-program; empty in the phone app, so no institution lookup runs. */
+  jgAppId: setting('VITE_JG_APPID', ''),
 }

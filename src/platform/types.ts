@@ -101,10 +101,16 @@ export interface PageStack {
   getOpenerEventChannel(pageId: number): EventChannel
   /** Registers lifecycle handlers for a page instance. */
   registerLifecycle(pageId: number, lifecycle: PageLifecycle): () => void
-  /** Runs the back key on the top page: back-press, then back one page or quit. */
+  /**
+   * Runs the back key on the top page: its onBackPress handlers first (one
+   * returning true consumes it), else back one page, or quit on a quit page
+   * or the last page. `navigateBack` itself does not consult onBackPress.
+   */
   pressBack(): void
   /** Starts the app at its entry page. */
   launch(): Promise<void>
+  /** Title of the top page's platform bar (routes whose bar style is "default"). */
+  setNavigationBarTitle?(options: { title: string }): void
 }
 
 export interface Storage {
@@ -299,6 +305,7 @@ export interface PickedImage {
   md5: string
 }
 
+/** Browser: pickImages opens the file chooser (images only); saveImage downloads the picture. */
 export interface PhotoAlbum {
   pickImages(options: { count: number }): Promise<PickedImage[]>
   saveImage(filePath: string): Promise<void>

@@ -1,0 +1,76 @@
+import { expect, test, type Page } from '@playwright/test'
+import { E2E_API_BASE } from './ports.ts'
+
+/** Routes of the open pages, bottom first. */
+async function stack(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __app?: { pages(): string[] } }).__app?.pages() ?? [])
+}
+
+async function storedUser(page: Page) {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('app:userInfo') ?? 'null'))
+}
+
+test('a new user fills in the exam profile and comes back with it', async ({ page, request }) => {
+  // Log in through the stand-in server's development one-key verifier.
+  const login = await request.post(`${E2E_API_BASE}/api/v1/mobileOneKeyLogin`, {
+    data: { openId: 'e2e', accessToken: 'dev:13700001234', source: 1, appName: 'e2e', channel: 'e2e' },
+  })
+  const { status, data } = await login.json()
+  expect(status).toBe(200)
+  await page.addInitScript((token: string) => {
+    localStorage.setItem('app:noFirst', JSON.stringify('1'))
+    localStorage.setItem('app:token', JSON.stringify(token))
+  }, data.token as string)
+
+  await page.goto('/')
+  await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+  // Any page can be opened by a push message; the profile page needs only the login.
+  await page.evaluate(() =>
+    (window as unknown as { __app: { firePush(p: unknown): void } }).__app.firePush({ type: 'jumpAppLink', path: '/pageA/user/fractionInfo', data: {} }),
+  )
+  await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pageA/user/fractionInfo'])
+
+  // Create mode: the province sheet is open at once.
+  await page.locator('.fraction-popup__area', { hasText: '北京' }).click()
+  await page.locator('[data-row="category"]').click()
+  await page.locator('[data-popup="category"] .van-picker-column__item', { hasText: '美术与设计类' }).click()
+  await page.locator('[data-popup="category"] .fraction-popup__close').click()
+  await expect(page.locator('[data-row="category"]')).toContainText('美术与设计类')
+
+  await page.locator('[data-row="subject"]').click()
+  for (const name of ['历史', '物理', '地理']) await page.locator('[data-list="1"] .fraction-popup__subject', { hasText: name }).click()
+  await page.locator('.fraction-popup__confirm').click()
+  await expect(page.locator('[data-row="subject"]')).toContainText('历史/物理/地理')
+
+  await page.locator('[data-row="tkscore"]').click()
+  await page.locator('.tkscore__row input').fill('266')
+  await page.locator('.tkscore__button').click()
+  await expect(page.locator('[data-row="tkscore"]')).toContainText('266')
+
+  await page.locator('[data-row="gaokao"] input').fill('533.5')
+  await page.locator('[data-row="waiyu"] input').fill('128')
+  await expect(page.locator('.fraction__button--active')).toBeVisible()
+  await page.locator('.fraction__button').click()
+
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('高考地区一经确认不可修改，您确认选择 北京市（美术与设计类）吗？')
+  await dialog.locator('.van-dialog__confirm').click()
+  await expect(page.getByText('智能填报正在为您匹配稳保冲数据')).toBeVisible()
+
+  // After the reload the page goes back to the home tab, which now holds the profile.
+  await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['pages/index/index'])
+  const user = await storedUser(page)
+  expect(user.memberNemtInfo).toMatchObject({
+    provinceId: 1,
+    provinceName: '北京市',
+    categoryId: 1,
+    category: { id: 1, name: '美术与设计类' },
+    cultureScore: 533.5,
+    englishScore: 128,
+    selectSubject: JSON.stringify({ is_new: 1, type: 1, subject: '历史/物理/地理' }),
+    mySubjectText: '历物地',
+  })
+  expect(user.memberNemtInfo.examCategoryInfoList).toEqual([
+    expect.objectContaining({ examCategoryId: 1, examCategoryName: '美术与设计类', testsScore: 266, synthesisScore: expect.any(Number) }),
+  ])
+})

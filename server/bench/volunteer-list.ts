@@ -1,0 +1,90 @@
+// Replays a few hundred varied recommendation queries for a few seeded
+// profiles against the app on loopback (real HTTP) and prints p50/p95.
+// Run: npm run bench
+import { buildApp } from '../src/app.ts'
+import { createRandom } from '../src/seed/random.ts'
+import { loginWithProfile } from '../test/helpers.ts'
+
+const QUERIES = Number(process.env.BENCH_QUERIES ?? 400)
+
+const app = await buildApp({ dbPath: ':memory:', testMode: false, settings: { logLevel: '' } })
+await app.listen({ port: 0, host: '127.0.0.1' })
+const address = app.server.address()
+const port = typeof address === 'object' && address ? address.port : 0
+const base = `http://127.0.0.1:${port}`
+
+const profiles = [
+  { mobile: '13700000001', provinceId: 1, categoryId: 1, culture: 430, tests: 230 },
+  { mobile: '13700000002', provinceId: 820, categoryId: 1, culture: 480, tests: 250 },
+  { mobile: '13700000003', provinceId: 1964, categoryId: 1, culture: 420, tests: 240 },
+  { mobile: '13700000004', provinceId: 37, categoryId: 1, culture: 450, tests: 235 },
+  { mobile: '13700000005', provinceId: 220, categoryId: 1, culture: 400, tests: 225 },
+  { mobile: '13700000006', provinceId: 1532, categoryId: 2, culture: 420, tests: [235, 228] },
+]
+
+async function post(path: string, token: string, body?: unknown) {
+  const res = await fetch(base + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { authorization: token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return (await res.json()) as { status: number; data: any }
+}
+
+const rng = createRandom('bench')
+const states = ['冲', '稳', '保', '低']
+const sorts = ['综合排序', '录取概率降序', '录取概率升序', '招生人数降序', '招生人数升序']
+const panels: Array<Record<string, string>> = [
+  {}, {}, {},
+  { tuition: '1-9999,1万-2万' },
+  { rankingId: '1,2,3' },
+  { schoolType: '3' },
+  { typeOfSchoolRun: '1' },
+  { provinceId: '1,820,1964,37' },
+  { scoreLimit: '限高考成绩' },
+  { recruitmentDirection: '师范类,中外合作办学' },
+  { disciplineLevel: '2', schoolType: '1,3,6' },
+]
+
+interface Ctx { token: string; batches: Array<{ batchName: string; alias: string; batchSubclass?: number; chips: string[] }> }
+const contexts: Ctx[] = []
+for (const p of profiles) {
+  const token = loginWithProfile(app, p.mobile, p)
+  const list = (await post('/api/v1/getMyBatchList', token)).data as Array<{ batchName: string; alias: string; batchSubclass?: number }>
+  const batches = []
+  for (const b of list) {
+    const chips = (await post('/api/v1/getGroupCondition', token, { batchName: b.batchName, alias: b.alias })).data as string[]
+    batches.push({ ...b, chips })
+  }
+  contexts.push({ token, batches })
+}
+
+const times: number[] = []
+let rows = 0
+const started = Date.now()
+for (let i = 0; i < QUERIES && Date.now() - started < 60_000; i++) {
+  const ctx = rng.pick(contexts)
+  const b = rng.pick(ctx.batches)
+  const body: Record<string, unknown> = {
+    type: rng.pick(['tab_1', 'tab_2']),
+    alias: b.alias,
+    state: rng.pick(states),
+    page: rng.chance(0.8) ? 1 : rng.int(2, 4),
+    pageSize: 20,
+    sortRule: rng.pick(sorts),
+    batchName: b.batchName,
+    ...rng.pick(panels),
+  }
+  if (b.chips.length) body[b.batchSubclass ? 'batchSubclass' : 'schoolGroup'] = rng.pick(b.chips)
+  const t0 = performance.now()
+  const answer = await post('/api/v1/volunteerList', ctx.token, body)
+  times.push(performance.now() - t0)
+  if (answer.status !== 200) throw new Error(`query failed: ${JSON.stringify(answer)}`)
+  rows += answer.data.list.length
+}
+
+await app.close()
+times.sort((a, b) => a - b)
+const pct = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))].toFixed(2)
+console.log(`volunteerList: ${times.length} queries, ${profiles.length} profiles, ${rows} rows returned`)
+console.log(`p50 ${pct(0.5)} ms   p95 ${pct(0.95)} ms   max ${times[times.length - 1].toFixed(2)} ms`)

@@ -1,0 +1,105 @@
+// Writes the small placeholder PNGs under server/assets/ (logos, covers,
+// avatar). Run once with `npx tsx server/scripts/make-images.ts`; the output
+// is committed, so the server needs no image library.
+import fs from 'node:fs'
+import path from 'node:path'
+import zlib from 'node:zlib'
+import { fileURLToPath } from 'node:url'
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets')
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff
+  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4)
+  len.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([len, body, crc])
+}
+
+type Rgba = [number, number, number, number]
+function png(w: number, h: number, pixel: (x: number, y: number) => Rgba): Buffer {
+  const raw = Buffer.alloc((w * 4 + 1) * h)
+  for (let y = 0; y < h; y++) {
+    raw[y * (w * 4 + 1)] = 0
+    for (let x = 0; x < w; x++) {
+      const [r, g, b, a] = pixel(x, y)
+      const o = y * (w * 4 + 1) + 1 + x * 4
+      raw[o] = r
+      raw[o + 1] = g
+      raw[o + 2] = b
+      raw[o + 3] = a
+    }
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(w, 0)
+  ihdr.writeUInt32BE(h, 4)
+  ihdr[8] = 8
+  ihdr[9] = 6
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+const palette: Array<[number, number, number]> = [
+  [255, 100, 64], [52, 120, 246], [46, 170, 110], [150, 80, 200],
+  [230, 160, 30], [200, 50, 80], [30, 150, 170], [90, 100, 120],
+]
+
+function write(rel: string, buf: Buffer) {
+  const file = path.join(root, rel)
+  fs.mkdirSync(path.dirname(file), { recursive: true })
+  fs.writeFileSync(file, buf)
+}
+
+// School logos: a coloured ring with a light centre and a bar (a "crest").
+palette.forEach(([r, g, b], i) => {
+  const n = 96
+  write(`logo/school-${i + 1}.png`, png(n, n, (x, y) => {
+    const d = Math.hypot(x - n / 2 + 0.5, y - n / 2 + 0.5)
+    if (d > n / 2) return [0, 0, 0, 0]
+    if (d > n / 2 - 8) return [r, g, b, 255]
+    if (Math.abs(y - n / 2) < 6 && Math.abs(x - n / 2) < 24) return [r, g, b, 255]
+    return [255, 255, 255, 255]
+  }))
+})
+
+// Covers (banners, articles, videos): a two-colour diagonal gradient.
+palette.slice(0, 4).forEach(([r, g, b], i) => {
+  const w = 360
+  const h = 160
+  write(`cover/cover-${i + 1}.png`, png(w, h, (x, y) => {
+    const t = (x / w + y / h) / 2
+    return [Math.round(r + (255 - r) * t * 0.6), Math.round(g + (255 - g) * t * 0.6), Math.round(b + (255 - b) * t * 0.6), 255]
+  }))
+})
+
+// Default avatar: grey head and shoulders on a light disc.
+{
+  const n = 96
+  write('avatar/default.png', png(n, n, (x, y) => {
+    const c = n / 2
+    if (Math.hypot(x - c, y - c) > c) return [0, 0, 0, 0]
+    if (Math.hypot(x - c, y - c * 0.8) < n * 0.18) return [170, 176, 186, 255]
+    if (y > n * 0.62 && Math.hypot(x - c, y - n * 1.05) < n * 0.4) return [170, 176, 186, 255]
+    return [232, 236, 242, 255]
+  }))
+}
+
+// Plain placeholder.
+write('placeholder.png', png(64, 64, () => [238, 240, 244, 255]))
+
+console.log('images written under', root)

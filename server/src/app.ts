@@ -1,0 +1,81 @@
+// Builds the Fastify instance: envelope and errors, CORS, multipart, static
+// assets, the resource modules and (in test mode) the test-only routes.
+import path from 'node:path'
+import Fastify, { type FastifyInstance } from 'fastify'
+import cors from '@fastify/cors'
+import multipart from '@fastify/multipart'
+import { openDatabase } from './db.ts'
+import { installErrorHandling } from './envelope.ts'
+import { loadSettings, type ServerSettings } from './settings.ts'
+import { registerStatic } from './static.ts'
+import { registerTestRoutes } from './testing.ts'
+import { routeModules, type RouteModule } from './routes/index.ts'
+import type { ServerContext } from './context.ts'
+
+export type { ServerContext } from './context.ts'
+
+export const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024
+
+export interface BuildOptions {
+  /** SQLite file; ':memory:' by default (tests). main.ts passes DATA_DIR/app.db. */
+  dbPath?: string
+  testMode?: boolean
+  /** Overrides of the environment settings. */
+  settings?: Partial<ServerSettings>
+  /** Extra modules registered after the registry's (tests). */
+  extraRoutes?: RouteModule[]
+}
+
+function loggerOptions(level: string) {
+  if (!level) return false
+  return {
+    level,
+    // No tokens, codes or phone numbers in the log: headers are redacted and
+    // the query string (which may carry a mobile or a code) is dropped.
+    redact: ['req.headers.authorization', 'req.headers.cookie'],
+    serializers: {
+      req: (req: { method: string; url: string }) => ({ method: req.method, url: req.url.split('?')[0] }),
+    },
+  }
+}
+
+export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const settings: ServerSettings = { ...loadSettings(), ...options.settings }
+  if (options.testMode !== undefined) settings.testMode = options.testMode
+  const db = openDatabase(options.dbPath ?? ':memory:')
+  const ctx: ServerContext = { db, settings }
+
+  const app = Fastify({
+    logger: loggerOptions(settings.logLevel),
+    bodyLimit: 2 * 1024 * 1024,
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+    // Parameters may arrive as text (query strings) or numbers; unions are allowed.
+    ajv: { customOptions: { allowUnionTypes: true } },
+  })
+  app.decorate('db', db)
+  app.decorate('settings', settings)
+  app.addHook('onClose', async () => db.close())
+
+  installErrorHandling(app)
+
+  const allowed = new Set(settings.appOrigins)
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, !origin ? false : allowed.has(origin)),
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['authorization', 'content-type'],
+    maxAge: 600,
+  })
+  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 20 } })
+
+  registerStatic(app, [settings.assetsDir, path.join(settings.dataDir, 'assets')])
+  if (settings.testMode) registerTestRoutes(app)
+
+  for (const mod of [...routeModules, ...(options.extraRoutes ?? [])]) {
+    await app.register(async (scope) => {
+      await mod(scope, ctx)
+    })
+  }
+
+  await app.ready()
+  return app
+}

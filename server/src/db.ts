@@ -1,0 +1,31 @@
+// Opens the SQLite database: schema registry first, then the seeds once, on
+// an empty database.
+import fs from 'node:fs'
+import path from 'node:path'
+import BetterSqlite3 from 'better-sqlite3'
+import { schemas } from './schema/index.ts'
+import { seeds } from './seed/index.ts'
+
+export type Database = BetterSqlite3.Database
+
+export function openDatabase(file: string): Database {
+  const inMemory = file === ':memory:' || file === ''
+  if (!inMemory) fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true })
+  const db = new BetterSqlite3(inMemory ? ':memory:' : file)
+  if (!inMemory) db.pragma('journal_mode = WAL')
+  db.pragma('foreign_keys = ON')
+  db.pragma('synchronous = NORMAL')
+
+  db.exec('CREATE TABLE IF NOT EXISTS app_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)')
+  for (const sql of schemas) db.exec(sql)
+
+  const seeded = db.prepare("SELECT value FROM app_meta WHERE key = 'seeded'").get()
+  if (!seeded) {
+    db.transaction(() => {
+      for (const seed of seeds) seed(db)
+      db.prepare("INSERT INTO app_meta (key, value) VALUES ('seeded', ?)").run(new Date().toISOString())
+    })()
+    if (!inMemory) db.pragma('optimize')
+  }
+  return db
+}

@@ -1,0 +1,69 @@
+// Member records.
+import type { Database } from './db.ts'
+
+export interface Member {
+  id: number
+  mobile: string | null
+  nickname: string
+  avatar: string
+  role: number
+  parentId: number | null
+  createdAt: string
+}
+
+interface MemberRow {
+  id: number
+  mobile: string | null
+  nickname: string
+  avatar: string
+  role: number
+  parent_id: number | null
+  created_at: string
+}
+
+export function toMember(row: MemberRow): Member {
+  return {
+    id: row.id,
+    mobile: row.mobile,
+    nickname: row.nickname,
+    avatar: row.avatar,
+    role: row.role,
+    parentId: row.parent_id,
+    createdAt: row.created_at,
+  }
+}
+
+/** Shown name of a new member: the phone number with its middle masked. */
+function defaultNickname(mobile: string): string {
+  return mobile.length >= 7 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : '用户'
+}
+
+export function createMember(
+  db: Database,
+  mobile: string | null,
+  fields: { nickname?: string; avatar?: string; role?: number; parentId?: number | null } = {},
+): Member {
+  const info = db
+    .prepare(
+      'INSERT INTO member (mobile, nickname, avatar, role, parent_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    )
+    .run(
+      mobile,
+      fields.nickname ?? (mobile ? defaultNickname(mobile) : '用户'),
+      fields.avatar ?? '',
+      fields.role ?? 0,
+      fields.parentId ?? null,
+      new Date().toISOString(),
+    )
+  return findMemberById(db, Number(info.lastInsertRowid)) as Member
+}
+
+export function findMemberById(db: Database, id: number): Member | null {
+  const row = db.prepare('SELECT * FROM member WHERE id = ?').get(id) as MemberRow | undefined
+  return row ? toMember(row) : null
+}
+
+export function findMemberByMobile(db: Database, mobile: string): Member | null {
+  const row = db.prepare('SELECT * FROM member WHERE mobile = ?').get(mobile) as MemberRow | undefined
+  return row ? toMember(row) : null
+}

@@ -1,0 +1,27 @@
+// Route registry: one import line and one array entry per resource module.
+// Each module: `export default async function (app: FastifyInstance, ctx: ServerContext)`.
+import type { FastifyInstance } from 'fastify'
+import type { ServerContext } from '../context.ts'
+import login from './login.ts'
+import banner from './banner.ts'
+import profile from './profile.ts'
+import collegeChooseTable from './collegeChooseTable.ts'
+import member from './member.ts'
+import dict from './dict.ts'
+import upload from './upload.ts'
+import catalogue from './catalogue.ts'
+import recommend from './recommend.ts'
+
+export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void
+
+export const routeModules: RouteModule[] = [
+  member,
+  dict,
+  upload,
+  catalogue,
+  recommend,
+  profile,
+  login,
+  banner,
+  collegeChooseTable,
+]

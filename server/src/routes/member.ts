@@ -1,0 +1,28 @@
+// The logged-in member's record (with the exam profile) and logout.
+import type { FastifyInstance } from 'fastify'
+import type { ServerContext } from '../context.ts'
+import { ok } from '../envelope.ts'
+import { readToken, requireMember, revokeToken } from '../auth.ts'
+import { getProfile } from '../profile/store.ts'
+
+export default async function (app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  app.get('/api/v1/memberInfo', async (req) => {
+    const member = requireMember(req)
+    return ok({
+      id: member.id,
+      nickname: member.nickname,
+      mobile: member.mobile,
+      avatar: member.avatar,
+      role: member.role,
+      parentId: member.parentId,
+      memberNemtInfo: getProfile(ctx.db, member.id),
+    })
+  })
+
+  // Ends this login only; answers success also for an unknown or missing token.
+  app.post('/api/v1/logout', async (req) => {
+    const token = readToken(req)
+    if (token) revokeToken(ctx.db, token)
+    return ok(null)
+  })
+}

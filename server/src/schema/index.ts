@@ -1,0 +1,18 @@
+// Schema registry: every module owning tables adds its SQL here (run in order).
+import member from './member.sql.ts'
+import reference from './reference.sql.ts'
+import catalogue from './catalogue.sql.ts'
+import profile from './profile.sql.ts'
+import login from './login.sql.ts'
+import banner from './banner.sql.ts'
+import table from './table.sql.ts'
+
+export const schemas: string[] = [
+  member,
+  reference,
+  catalogue,
+  profile,
+  login,
+  banner,
+  table,
+]

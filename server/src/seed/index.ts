@@ -1,0 +1,15 @@
+// Seed registry: run once, in this order, on an empty database, inside one
+// transaction. Each seed is `export default function (db: Database): void`
+// and draws its randomness from ./random.ts so the data is the same every run.
+import type { Database } from '../db.ts'
+import reference from './reference.ts'
+import catalogue from './catalogue.ts'
+import banner from './banner.ts'
+
+export type Seed = (db: Database) => void
+
+export const seeds: Seed[] = [
+  reference,
+  catalogue,
+  banner,
+]

@@ -1,0 +1,38 @@
+// Server settings, read once from the environment.
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+export interface ServerSettings {
+  port: number
+  host: string
+  /** Folder of the SQLite file, uploads and exports. */
+  dataDir: string
+  /** Folder of the static assets shipped with the server, served under /assets/. */
+  assetsDir: string
+  /** Origins allowed by CORS. */
+  appOrigins: string[]
+  /** Turns on the routes under /__test/. Never on in production. */
+  testMode: boolean
+  /** Fastify log level; empty = logging off. */
+  logLevel: string
+}
+
+const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+
+const DEFAULT_ORIGINS = 'http://localhost:4173,http://127.0.0.1:4173,http://localhost:5173,http://127.0.0.1:5173'
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const port = Number.parseInt(env.PORT ?? '', 10)
+  return {
+    port: Number.isInteger(port) && port > 0 && port < 65536 ? port : 6890,
+    host: env.HOST || '127.0.0.1',
+    dataDir: path.resolve(env.DATA_DIR || path.join(serverRoot, 'data')),
+    assetsDir: path.join(serverRoot, 'assets'),
+    appOrigins: (env.APP_ORIGINS ?? DEFAULT_ORIGINS)
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
+    testMode: env.TEST_MODE === '1' || env.TEST_MODE === 'true',
+    logLevel: (env.LOG_LEVEL ?? '').trim(),
+  }
+}

@@ -1,0 +1,68 @@
+// Static files under /assets/: the shipped server/assets folder first, then
+// DATA_DIR/assets (files written at run time, e.g. uploads and exports).
+// Paths are resolved inside a root folder only; anything else is a 404.
+import fs from 'node:fs'
+import path from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { fail } from './envelope.ts'
+
+const MIME: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.html': 'text/html; charset=utf-8',
+  '.htm': 'text/html; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.pdf': 'application/pdf',
+  '.mp4': 'video/mp4',
+  '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  '.xls': 'application/vnd.ms-excel',
+  '.csv': 'text/csv; charset=utf-8',
+}
+
+/** The file inside `root` named by the URL tail, or null when it escapes the root or is not a file. */
+export function resolveInside(root: string, urlTail: string): string | null {
+  let rel: string
+  try {
+    rel = decodeURIComponent(urlTail)
+  } catch {
+    return null
+  }
+  if (!rel || rel.includes('\0') || rel.includes('\\')) return null
+  const base = path.resolve(root)
+  const file = path.resolve(base, '.' + path.posix.sep + rel)
+  if (!file.startsWith(base + path.sep)) return null
+  if (rel.split('/').some((seg) => seg.startsWith('.'))) return null
+  try {
+    const real = fs.realpathSync(file)
+    const realBase = fs.realpathSync(base)
+    if (!real.startsWith(realBase + path.sep)) return null
+    return fs.statSync(real).isFile() ? real : null
+  } catch {
+    return null
+  }
+}
+
+export function registerStatic(app: FastifyInstance, roots: string[]): void {
+  app.get('/assets/*', (req, reply) => {
+    const tail = (req.params as { '*': string })['*'] ?? ''
+    for (const root of roots) {
+      const file = resolveInside(root, tail)
+      if (file) {
+        const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream'
+        reply.header('content-type', type)
+        reply.header('cache-control', 'public, max-age=3600')
+        reply.header('x-content-type-options', 'nosniff')
+        return reply.send(fs.createReadStream(file))
+      }
+    }
+    return reply.code(404).send(fail(404, '文件不存在'))
+  })
+}

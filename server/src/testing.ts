@@ -1,0 +1,73 @@
+// Test-only routes (TEST_MODE): a fault switch that makes a path slow or
+// failing, and a health probe. Registered only when testMode is on.
+import type { FastifyInstance } from 'fastify'
+import { ok } from './envelope.ts'
+
+interface Fault {
+  delayMs: number
+  envelopeStatus?: number
+  envelopeMsg?: string
+  httpStatus?: number
+  /** Remaining uses; undefined = until reset. */
+  times?: number
+}
+
+export function registerTestRoutes(app: FastifyInstance): void {
+  const faults = new Map<string, Fault>()
+
+  app.addHook('onRequest', async (req, reply) => {
+    const pathOnly = req.url.split('?')[0]
+    if (pathOnly.startsWith('/__test/')) return
+    const fault = faults.get(pathOnly)
+    if (!fault) return
+    if (fault.times !== undefined) {
+      fault.times -= 1
+      if (fault.times <= 0) faults.delete(pathOnly)
+    }
+    if (fault.delayMs > 0) await new Promise((r) => setTimeout(r, fault.delayMs))
+    if (fault.httpStatus !== undefined) {
+      return reply.code(fault.httpStatus).send({ status: fault.httpStatus, msg: fault.envelopeMsg ?? '', data: null })
+    }
+    if (fault.envelopeStatus !== undefined) {
+      return reply.code(200).send({ status: fault.envelopeStatus, msg: fault.envelopeMsg ?? '', data: null })
+    }
+  })
+
+  app.post(
+    '/__test/fault',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['path'],
+          properties: {
+            path: { type: 'string', minLength: 1, maxLength: 300, pattern: '^/' },
+            delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
+            envelopeStatus: { type: 'integer' },
+            envelopeMsg: { type: 'string', maxLength: 500 },
+            httpStatus: { type: 'integer', minimum: 200, maximum: 599 },
+            times: { type: 'integer', minimum: 1, maximum: 1000 },
+          },
+        },
+      },
+    },
+    async (req) => {
+      const body = req.body as Fault & { path: string }
+      faults.set(body.path, {
+        delayMs: body.delayMs ?? 0,
+        envelopeStatus: body.envelopeStatus,
+        envelopeMsg: body.envelopeMsg,
+        httpStatus: body.httpStatus,
+        times: body.times,
+      })
+      return ok(null)
+    },
+  )
+
+  app.post('/__test/reset', async () => {
+    faults.clear()
+    return ok(null)
+  })
+
+  app.get('/__test/health', async () => ok({ up: true }))
+}

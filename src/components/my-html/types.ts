@@ -1,0 +1,4 @@
+export interface MyHtmlProps {
+  /** HTML text from the server; cleaned before it is shown. */
+  content?: string
+}

@@ -1,0 +1,10 @@
+// Home-tab data: profile-card counts, exam schedule, global search and posters.
+import { request } from '../request'
+import type { Params } from '../types'
+
+/** Sends nothing: the server counts for the logged-in member's own profile. */
+export const getIndexPsmNum = (notLoading = false) => request({ url: '/api/v1/indexPsmNum', method: 'POST', needLogin: true, needInfo: true, notLoading })
+export const getExamScheduleItemForMember = (data?: Params, notLoading = false) => request({ url: '/api/v1/examSchedule/getItemForMember', data, cache: true, notLoading })
+export const getExamScheduleNemtDay = (data?: Params) => request({ url: '/api/v1/examSchedule/getNemtDay', data, notLoading: true })
+export const searchGlobal = (data?: Params) => request({ url: '/api/v1/search/global', data })
+export const getPosterTypeList = (data?: Params) => request({ url: '/api/v1/poster/typeList', data })

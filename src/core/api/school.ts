@@ -1,0 +1,11 @@
+// Schools, their plans and reviews, and school rankings.
+import { request } from '../request'
+import type { Params } from '../types'
+import { withVisitor } from './visitor'
+
+export const getSchoolList = (data?: Params, notLoading = false) => request({ url: '/api/v1/school/list', data: withVisitor(data), cache: true, notLoading })
+export const getSchoolEnrplanNew = (data?: Params) => request({ url: '/api/v1/school/enrplanNew', data })
+export const getSchoolComments = (data?: Params) => request({ url: '/api/v1/school/comments', data, cache: true })
+export const getSchoolByScoreRange = (data?: Params, notLoading = false) => request({ url: '/api/v1/school/schoolByScoreRange', data, cache: true, notLoading })
+export const getSchoolRankingList = (data?: Params, notLoading = false) => request({ url: '/api/v1/schoolRanking/list', data, cache: true, notLoading })
+export const getSchoolRankingItemsListByRankingId = (data?: Params) => request({ url: '/api/v1/schoolRanking/schoolRankingItemsListByRankingId', data, cache: true })

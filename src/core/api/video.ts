@@ -1,0 +1,7 @@
+// Video collections and videos.
+import { request } from '../request'
+import type { Params } from '../types'
+
+export const getVideoTypeList = (data?: Params) => request({ url: '/api/v1/video/typeList', data })
+export const getVideoList = (data?: Params, notLoading = false) => request({ url: '/api/v1/video/list', data, notLoading })
+export const getVideoDetail = (data?: Params) => request({ url: '/api/v1/video/detail', data })

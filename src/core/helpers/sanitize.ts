@@ -1,0 +1,58 @@
+// Server HTML (article bodies, explanations) is shown only after it has been
+// cleaned: no scripts, no event attributes, no frames or forms, and links and
+// pictures only to http(s) or relative addresses. DOMPurify is loaded on
+// first use so that it stays out of the start-up chunk.
+import type { DOMPurify as Purifier, Config } from 'dompurify'
+
+// http(s), or an address without a scheme (relative paths, app page paths).
+const SAFE_URI = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
+
+const CONFIG: Config = {
+  ALLOWED_URI_REGEXP: SAFE_URI,
+  FORBID_TAGS: ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'base', 'meta', 'link'],
+  FORBID_ATTR: ['srcset', 'action', 'formaction', 'target'],
+  ALLOW_DATA_ATTR: false,
+}
+
+let loading: Promise<Purifier> | null = null
+
+function load(): Promise<Purifier> {
+  loading ??= import('dompurify').then(({ default: factory }) => {
+    // An instance of our own, so that our hooks never touch anyone else's.
+    const purifier = factory()
+    purifier.addHook('afterSanitizeAttributes', (node) => {
+      if (node.nodeName === 'IMG') node.setAttribute('loading', 'lazy')
+    })
+    return purifier
+  })
+  return loading
+}
+
+const MAX_PASSES = 3
+
+/**
+ * The HTML text, cleaned for showing with v-html. Non-text input gives "".
+ * Fails closed: without a working DOM, or when cleaning does not settle, the
+ * result is the empty text.
+ */
+export async function sanitizeHtml(html: unknown): Promise<string> {
+  if (typeof html !== 'string' || !html) return ''
+  const purifier = await load()
+  // DOMPurify hands back its input unchanged where it cannot run.
+  if (!purifier.isSupported) return ''
+  // Cleaning again catches content that a DOM lifted out of a removed element
+  // without visiting it; in browsers the second pass changes nothing.
+  let current = html
+  for (let pass = 0; pass < MAX_PASSES; pass++) {
+    const next = purifier.sanitize(current, CONFIG) as string
+    if (next === current) return next
+    current = next
+  }
+  return ''
+}
+
+/** True for an absolute http(s) address: the only kind the app opens as a web page. */
+export function isWebAddress(value: unknown): value is string {
+  if (typeof value !== 'string') return false
+  return /^https?:\/\/[^\s/?#]+/i.test(value.trim())
+}

@@ -1,0 +1,55 @@
+// Picking pictures through the browser's file chooser; saving one as a
+// download. Picked files get blob: paths that uploads can send.
+import type { PhotoAlbum, PickedImage } from '../types'
+import { serviceError } from '../shared/absent'
+import { md5Hex } from '../shared/md5'
+import { readFile, registerFile } from './files'
+
+function chooseFiles(count: number): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    input.style.display = 'none'
+    const finish = () => input.remove()
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? []).slice(0, Math.max(1, count))
+      finish()
+      if (files.length) resolve(files)
+      else reject(serviceError('chooseImage:fail cancel', -2))
+    })
+    input.addEventListener('cancel', () => {
+      finish()
+      reject(serviceError('chooseImage:fail cancel', -2))
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+export function createBrowserAlbum(): PhotoAlbum {
+  return {
+    async pickImages({ count }) {
+      const files = await chooseFiles(Math.floor(Number(count)) || 1)
+      const picked: PickedImage[] = []
+      for (const file of files) {
+        const md5 = md5Hex(await file.arrayBuffer())
+        picked.push({ path: registerFile(file), size: file.size, md5 })
+      }
+      return picked
+    },
+    async saveImage(filePath) {
+      const blob = await readFile(filePath).catch(() => undefined)
+      const href = blob ? registerFile(blob) : /^https?:\/\//i.test(filePath) ? filePath : ''
+      if (!href) throw serviceError('saveImageToPhotosAlbum:fail file not found')
+      const a = document.createElement('a')
+      a.href = href
+      a.download = 'image.jpg'
+      a.rel = 'noopener'
+      document.body.appendChild(a)
+      a.click()
+      a.remove()
+    },
+  }
+}

@@ -1,0 +1,199 @@
+// Feedback in the browser, drawn with Vant. Toast and loading indicator share
+// ONE slot as on the phone: a toast replaces the indicator, showLoading
+// replaces a toast, and each hide closes only its own kind.
+import { defineComponent, h, ref, render } from 'vue'
+import { ActionSheet, closeToast, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+import 'vant/es/image-preview/style'
+import type { Feedback, FeedbackHook, FeedbackHookName, LoadingOptions, ModalOptions, ToastOptions } from '../types'
+import { FeedbackHooks } from '../shared/hooks'
+
+export const DEFAULT_TOAST_DURATION = 1500
+export const COPIED_TEXT = '内容已复制'
+
+export interface BrowserFeedback extends Feedback {
+  /** What the one toast/indicator slot shows now. */
+  readonly current: { kind: 'toast' | 'loading'; title: string } | null
+}
+
+const TOAST_TYPE: Record<NonNullable<ToastOptions['icon']>, 'text' | 'success' | 'fail' | 'loading'> = {
+  none: 'text',
+  success: 'success',
+  error: 'fail',
+  loading: 'loading',
+}
+
+async function copyText(text: string): Promise<boolean> {
+  try {
+    if (navigator.clipboard?.writeText) {
+      await navigator.clipboard.writeText(text)
+      return true
+    }
+  } catch {
+    // fall back to the selection copy below
+  }
+  try {
+    const area = document.createElement('textarea')
+    area.value = text
+    area.setAttribute('readonly', '')
+    area.style.cssText = 'position:fixed;top:0;left:0;opacity:0;'
+    document.body.appendChild(area)
+    area.select()
+    const done = document.execCommand('copy')
+    area.remove()
+    return done
+  } catch {
+    return false
+  }
+}
+
+function openActionSheet(itemList: string[], itemColor?: string): Promise<number> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(false)
+    let chosen = -1
+    const Sheet = defineComponent({
+      setup() {
+        return () =>
+          h(ActionSheet, {
+            show: show.value,
+            actions: itemList.map((name) => ({ name: String(name), color: itemColor })),
+            cancelText: '取消',
+            closeOnClickAction: true,
+            closeOnPopstate: true,
+            onSelect: (_: unknown, index: number) => {
+              chosen = index
+            },
+            'onUpdate:show': (value: boolean) => {
+              show.value = value
+            },
+            onClosed: () => {
+              render(null, host)
+              host.remove()
+              resolve(chosen)
+            },
+          })
+      },
+    })
+    render(h(Sheet), host)
+    show.value = true
+  })
+}
+
+export function createBrowserFeedback(): BrowserFeedback {
+  const hooks = new FeedbackHooks()
+  let slot: { kind: 'toast' | 'loading'; title: string; token: number } | null = null
+  let token = 0
+  // Vant keeps one dialog; later modals wait for the earlier one to close.
+  let modalQueue: Promise<unknown> = Promise.resolve()
+
+  function modal(options: ModalOptions, showCancel: boolean): Promise<{ confirm: boolean; cancel: boolean }> {
+    const run = () =>
+      showDialog({
+        title: options.title || undefined,
+        message: options.content ?? '',
+        showCancelButton: showCancel,
+        cancelButtonText: options.cancelText || '取消',
+        confirmButtonText: options.confirmText || '确定',
+        confirmButtonColor: options.confirmColor || undefined,
+        closeOnPopstate: true,
+      }).then(
+        () => ({ confirm: true, cancel: false }),
+        () => ({ confirm: false, cancel: true }),
+      )
+    const next = modalQueue.then(run, run)
+    modalQueue = next.catch(() => undefined)
+    return next
+  }
+
+  const feedback: BrowserFeedback = {
+    get current() {
+      return slot ? { kind: slot.kind, title: slot.title } : null
+    },
+    addInterceptor(name: FeedbackHookName, hook: FeedbackHook<never>) {
+      hooks.add(name, hook)
+    },
+    showToast(options: ToastOptions) {
+      if (!hooks.pass('showToast', options)) return
+      const mine = ++token
+      const title = String(options?.title ?? '')
+      slot = { kind: 'toast', title, token: mine }
+      showToast({
+        message: title,
+        type: TOAST_TYPE[options?.icon ?? 'none'] ?? 'text',
+        duration: Number(options?.duration) || DEFAULT_TOAST_DURATION,
+        forbidClick: options?.mask ?? false,
+        onClose: () => {
+          if (slot?.token === mine) slot = null
+        },
+      })
+    },
+    hideToast() {
+      if (slot?.kind !== 'toast') return
+      slot = null
+      closeToast()
+    },
+    showLoading(options: LoadingOptions) {
+      if (!hooks.pass('showLoading', options)) return
+      const mine = ++token
+      const title = String(options?.title ?? '')
+      slot = { kind: 'loading', title, token: mine }
+      showLoadingToast({
+        message: title,
+        duration: 0,
+        forbidClick: options?.mask ?? false,
+        onClose: () => {
+          if (slot?.token === mine) slot = null
+        },
+      })
+    },
+    hideLoading() {
+      if (!hooks.pass('hideLoading', {} as Record<string, never>)) return
+      if (slot?.kind !== 'loading') return
+      slot = null
+      closeToast()
+    },
+    showModal(options) {
+      return modal(options ?? {}, options?.showCancel ?? true)
+    },
+    showActionSheet(options) {
+      const items = Array.isArray(options?.itemList) ? options.itemList : []
+      if (!items.length) return Promise.resolve(-1)
+      return openActionSheet(items, options.itemColor)
+    },
+    async alert(message) {
+      await modal({ content: String(message ?? '') }, false)
+    },
+    previewImage(options) {
+      const urls = (options?.urls ?? []).filter((u) => typeof u === 'string' && u)
+      if (!urls.length) return
+      const start = Math.min(Math.max(Number(options.current) || 0, 0), urls.length - 1)
+      showImagePreview({ images: urls, startPosition: start, closeOnPopstate: true })
+    },
+    async setClipboard(text, options) {
+      const done = await copyText(String(text ?? ''))
+      if (done && !options?.silent) feedback.showToast({ title: COPIED_TEXT, icon: 'none' })
+      return done
+    },
+    openUrl(url) {
+      const address = String(url ?? '').trim()
+      if (!/^https?:\/\/[^\s]+$/i.test(address)) return false
+      window.open(address, '_blank', 'noopener,noreferrer')
+      return true
+    },
+    async makePhoneCall(phoneNumber) {
+      const number = String(phoneNumber ?? '').trim()
+      if (!/^[0-9+\-()#* ]{1,32}$/.test(number) || !/\d/.test(number)) return false
+      const a = document.createElement('a')
+      a.href = 'tel:' + number.replace(/\s+/g, '')
+      document.body.appendChild(a)
+      a.click()
+      a.remove()
+      return true
+    },
+  }
+  return feedback
+}

@@ -1,0 +1,97 @@
+// The browser standing in for the phone runtime.
+import type { Platform, RouteRecord } from '../types'
+import { absentCarrierLogin, absentInstaller, absentPayment, absentWeChat } from '../shared/absent'
+import { createEventBus } from '../shared/events'
+import { createPageStack, type PageStackEngine } from '../shared/pageStack'
+import { createBrowserAlbum } from './album'
+import { installBackKey } from './backKey'
+import { createBrowserDevice, type BrowserDevice } from './device'
+import { createBrowserFeedback, type BrowserFeedback } from './feedback'
+import { createBrowserHttp } from './http'
+import { createBrowserStorage } from './storage'
+
+export interface BrowserPlatformOptions {
+  routes: RouteRecord[]
+  devicePlatform: 'android' | 'ios' | 'other'
+  /** Height of the (simulated) status bar in px; 20 by default. */
+  statusBarHeight?: number
+  appVersion?: { name: string; code: number }
+  /** Distribution channel reported by the device. */
+  channel?: string
+  /** Prefix of the app's keys in localStorage. */
+  storagePrefix?: string
+  /** Network time-out of calls that set none (ms). */
+  networkTimeout?: number
+  /** Listen to the browser's back button and the Escape key (default true). */
+  backKey?: boolean
+  /** Expose `window.__app` for end-to-end tests (default true). */
+  exposeTestHooks?: boolean
+}
+
+export interface BrowserPlatform extends Platform {
+  pages: PageStackEngine
+  device: BrowserDevice
+  feedback: BrowserFeedback
+  /** Test hook: a tap on a push message with this payload. */
+  firePushClick(payload: unknown): void
+  /** Removes the window listeners. */
+  dispose(): void
+}
+
+export interface AppTestHooks {
+  firePush(payload: unknown): void
+  pressBack(): void
+  readonly quitted: boolean
+  /** Routes of the open pages, bottom first. */
+  pages(): string[]
+}
+
+declare global {
+  interface Window {
+    __app?: AppTestHooks
+  }
+}
+
+export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserPlatform {
+  const device = createBrowserDevice({
+    platform: options.devicePlatform,
+    statusBarHeight: options.statusBarHeight,
+    appVersion: options.appVersion,
+    channel: options.channel,
+  })
+  const pages = createPageStack({ routes: options.routes, onQuit: () => p.device.quit() })
+  const removeBackKey = options.backKey === false ? () => undefined : installBackKey(() => p.pages.pressBack(), () => device.quitted)
+
+  const p: BrowserPlatform = {
+    pages,
+    storage: createBrowserStorage(options.storagePrefix ?? 'app:'),
+    http: createBrowserHttp({ defaultTimeout: options.networkTimeout }),
+    feedback: createBrowserFeedback(),
+    device,
+    events: createEventBus(),
+    wechat: absentWeChat(),
+    carrierLogin: absentCarrierLogin(),
+    payment: absentPayment(),
+    installer: absentInstaller(),
+    album: createBrowserAlbum(),
+    firePushClick: (payload) => device.firePushClick(payload),
+    dispose() {
+      removeBackKey()
+      device.dispose()
+      if (window.__app === hooks) delete window.__app
+    },
+  }
+
+  const hooks: AppTestHooks = {
+    firePush: (payload) => device.firePushClick(payload),
+    pressBack: () => p.pages.pressBack(),
+    get quitted() {
+      return device.quitted
+    },
+    pages: () => p.pages.getCurrentPages().map((page) => page.route),
+  }
+  if (options.exposeTestHooks !== false) window.__app = hooks
+  return p
+}
+
+export type { PageStackEngine }

@@ -1,0 +1,49 @@
+// The browser's web view: an iframe over the viewer page. Messages reach the
+// app only from this frame's own window and from an allowed origin, and only
+// as structured records; anything else is dropped here.
+import type { WebViewHandle, WebViewOptions, WebViewService } from '../webview'
+
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+/i
+
+export const browserWebView: WebViewService = {
+  open(options: WebViewOptions): WebViewHandle {
+    const { container, src, allowedOrigins, onMessage, onLoad } = options
+    if (!WEB_ADDRESS.test(src)) return { close() {} }
+
+    const frame = document.createElement('iframe')
+    // No top navigation, no modal dialogs over the app.
+    frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups')
+    frame.setAttribute('referrerpolicy', 'no-referrer')
+    frame.style.cssText = 'display:block;width:100%;height:100%;border:0;'
+    frame.src = src
+
+    const onWindowMessage = (event: MessageEvent) => {
+      if (!event.source || event.source !== frame.contentWindow) return
+      if (!allowedOrigins.includes(event.origin)) return
+      const data: unknown = event.data
+      if (Array.isArray(data)) onMessage(data)
+      else if (data !== null && typeof data === 'object') onMessage([data])
+    }
+    const onFrameLoad = () => {
+      let title = ''
+      try {
+        title = frame.contentDocument?.title ?? ''
+      } catch {
+        // A page of another origin keeps its title to itself.
+      }
+      onLoad?.(title)
+    }
+
+    window.addEventListener('message', onWindowMessage)
+    frame.addEventListener('load', onFrameLoad)
+    container.appendChild(frame)
+
+    return {
+      close() {
+        window.removeEventListener('message', onWindowMessage)
+        frame.removeEventListener('load', onFrameLoad)
+        frame.remove()
+      },
+    }
+  },
+}

@@ -1,0 +1,78 @@
+import '../support/domPurifyShim'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createTestPlatform, mountPage, type TestPlatform } from '../../src/platform/testing'
+import { sanitizeHtml } from '../../src/core/helpers/sanitize'
+import MyHtml from '../../src/components/my-html/my-html.vue'
+import HtmlPage from '../../src/app/pages/html/html.vue'
+
+let p: TestPlatform
+beforeAll(async () => {
+  await sanitizeHtml('<p>warm up</p>') // loads the sanitiser once
+})
+beforeEach(() => {
+  p = createTestPlatform()
+})
+
+const opened = () => p.pages.calls.filter((c) => c.op === 'navigateTo').map((c) => c.options)
+
+describe('my-html', () => {
+  it('shows the cleaned content', async () => {
+    const w = mount(MyHtml, { props: { content: '<p>正文<img src="x" onerror="alert(1)"></p><script>alert(2)</script>' } })
+    await flushPromises()
+    expect(w.find('p').text()).toBe('正文')
+    expect(w.html()).not.toMatch(/onerror|script/)
+  })
+
+  it('sends web links to the web viewer, encoded, and leaves app page paths and other links alone', async () => {
+    const w = mount(MyHtml, {
+      props: {
+        content:
+          '<a href="https://a.example.com/x?y=1&amp;z=2">web</a><a href="/pageA/school/detail?id=1">app</a>' +
+          '<a href="pages/index/index">app2</a><a href="mailto:a@b.c">mail</a><a href="other.html">rel</a><a href="https://b.example.com"><span>inner</span></a>',
+      },
+    })
+    await flushPromises()
+    for (const a of w.findAll('a')) await a.trigger('click')
+    await w.find('span').trigger('click')
+    expect(opened()).toEqual([
+      { url: '/pages/webview/index', data: { src: encodeURIComponent('https://a.example.com/x?y=1&z=2') } },
+      { url: '/pages/webview/index', data: { src: encodeURIComponent('https://b.example.com') } },
+      { url: '/pages/webview/index', data: { src: encodeURIComponent('https://b.example.com') } },
+    ])
+  })
+
+  it('shows the latest content when it changes while an earlier one is being cleaned', async () => {
+    const w = mount(MyHtml, { props: { content: '<p>一</p>' } })
+    await w.setProps({ content: '<p>二</p>' })
+    await flushPromises()
+    expect(w.text()).toBe('二')
+    await w.setProps({ content: '' })
+    await flushPromises()
+    expect(w.text()).toBe('')
+  })
+})
+
+describe('rich-text page', () => {
+  it('shows an empty page until the opener hands over title and content, and takes one delivery only', async () => {
+    const page = mountPage(HtmlPage, { route: 'pages/html/html' })
+    await flushPromises()
+    const w = page.wrapper
+    expect(w.find('.my-navbar__title').exists()).toBe(false)
+    expect(w.find('.my-html').text()).toBe('')
+    page.opener.emit('acceptDataFromOpenerPage', { title: '机构介绍', content: '<p>简介</p>' })
+    await flushPromises()
+    expect(w.find('.my-navbar__title').text()).toBe('机构介绍')
+    expect(w.find('.my-html').text()).toBe('简介')
+    page.opener.emit('acceptDataFromOpenerPage', { title: '别的', content: '<p>别的</p>' })
+    await flushPromises()
+    expect(w.find('.my-navbar__title').text()).toBe('机构介绍')
+  })
+
+  it('takes what is not text as empty', async () => {
+    const page = mountPage(HtmlPage, { route: 'pages/html/html' })
+    page.opener.emit('acceptDataFromOpenerPage', { title: { x: 1 }, content: 42 })
+    await flushPromises()
+    expect(page.wrapper.find('.my-html').text()).toBe('')
+  })
+})

@@ -1,0 +1,53 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const request = vi.hoisted(() => vi.fn())
+vi.mock('../../src/core/request', () => ({ request }))
+
+// Each test gets fresh modules: the lookup is held per run of the app.
+async function load(jgAppId = '') {
+  vi.resetModules()
+  const { settings } = await import('../../src/app/settings')
+  settings.jgAppId = jgAppId
+  const jg = await import('../../src/core/helpers/jg')
+  const api = await import('../../src/core/api/jg')
+  const { globalData } = await import('../../src/app/globalData')
+  return { ...jg, ...api, globalData }
+}
+
+beforeEach(() => {
+  request.mockReset()
+})
+
+describe('fetchJgId and getJgInfos', () => {
+  it('without a mini-program account every call fails, and nothing is sent', async () => {
+    const { fetchJgId, getJgInfos, NoJgAccountError } = await load()
+    await expect(fetchJgId()).rejects.toBeInstanceOf(NoJgAccountError)
+    await expect(fetchJgId()).rejects.toBeInstanceOf(NoJgAccountError)
+    await expect(getJgInfos({ page: 1 })).rejects.toBeInstanceOf(NoJgAccountError)
+    expect(request).not.toHaveBeenCalled()
+  })
+
+  it('with an account: one lookup for all callers, then the id goes into the list call', async () => {
+    request.mockImplementation(async (options: { url: string }) =>
+      options.url === '/api/v1/jg/getJgByAppid' ? { status: 200, msg: '', data: { id: 7, name: '某机构' } } : { status: 200, msg: '', data: [] },
+    )
+    const { fetchJgId, getJgInfos, globalData } = await load('wx123')
+    globalData.customConfig = { jgId: 1 }
+    const filters = { page: 1, size: 10 }
+    await Promise.all([fetchJgId(), fetchJgId(), getJgInfos(filters)])
+
+    const lookups = request.mock.calls.filter(([o]) => o.url === '/api/v1/jg/getJgByAppid')
+    expect(lookups).toEqual([[{ url: '/api/v1/jg/getJgByAppid', data: { appid: 'wx123' }, cache: true }]])
+    expect(request).toHaveBeenLastCalledWith({ url: '/api/v1/jg/getInfosList', data: { page: 1, size: 10, jgId: 7 }, cache: true })
+    expect(filters).toEqual({ page: 1, size: 10 })
+    expect(globalData.customConfig?.jgId).toBe(7)
+    expect(globalData.jgInfo).toEqual({ id: 7, name: '某机构' })
+  })
+
+  it('a failed lookup is tried again by a later caller', async () => {
+    request.mockRejectedValueOnce(false).mockResolvedValueOnce({ status: 200, msg: '', data: { id: 3 } })
+    const { fetchJgId } = await load('wx123')
+    await expect(fetchJgId()).rejects.toBe(false)
+    await expect(fetchJgId()).resolves.toBe(3)
+  })
+})

@@ -1,0 +1,50 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { createTestPlatform, mountPage, type TestPlatform } from '../../src/platform/testing'
+import InitPage from '../../src/app/pages/init/init.vue'
+import { buildRouteRecords } from '../../src/app/routeRecords'
+import { routeTable } from '../../src/app/routes'
+import { installHooks, resetHookState } from '../../src/app/hooks'
+
+let p: TestPlatform
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  resetHookState()
+})
+
+describe('entry page', () => {
+  it.each([
+    ['no noFirst: relaunch to the guide', {}, { op: 'reLaunch', url: '/pages/guide/index' }],
+    ['noFirst "1": switch to the home tab', { noFirst: '1' }, { op: 'switchTab', url: '/pages/index/index' }],
+    ['noFirst as the number 1 counts too', { noFirst: 1 }, { op: 'switchTab', url: '/pages/index/index' }],
+    ['any other value: the guide', { noFirst: '0' }, { op: 'reLaunch', url: '/pages/guide/index' }],
+  ])('%s', async (_label, storage, expected) => {
+    p = createTestPlatform({ storage })
+    installHooks()
+    mountPage(InitPage, { route: 'pages/init/init' })
+    await flushPromises()
+    expect(p.pages.calls.map((c) => ({ op: c.op, url: (c.options as { url: string }).url }))).toEqual([expected])
+  })
+})
+
+describe('route records', () => {
+  it('carry every route with its flags, and a placeholder page for routes not built yet', async () => {
+    p = createTestPlatform()
+    const records = buildRouteRecords({})
+    expect(records.map((r) => r.path)).toEqual(routeTable.map((r) => r.path))
+    expect(records.find((r) => r.path === 'pages/index/index')).toMatchObject({ tabIndex: 0, quit: true, barStyle: 'custom' })
+    expect(records.find((r) => r.path === 'pageB/updateApp/index')).toMatchObject({ overlay: true, noSwipeBack: true })
+
+    const mod = (await records.find((r) => r.path === 'pageB/zjzy/zjzy')!.component()) as { default: object }
+    p.pages.attach('/pages/index/index')
+    const page = mountPage(mod.default, { route: 'pageB/zjzy/zjzy' })
+    await flushPromises()
+    expect(page.wrapper.text()).toContain('pageB/zjzy/zjzy')
+    expect(page.wrapper.text()).toContain('暂未开放')
+    await page.wrapper.find('button').trigger('click')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(p.pages.calls.at(-1)?.op).toBe('navigateBack')
+  })
+})
