@@ -28,7 +28,7 @@ async function post(path: string, token: string, body?: unknown) {
     headers: { authorization: token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
     body: body === undefined ? undefined : JSON.stringify(body),
   })
-  return (await res.json()) as { status: number; data: any }
+  return (await res.json()) as { status: number; data: unknown }
 }
 
 const rng = createRandom('bench')
@@ -80,7 +80,7 @@ for (let i = 0; i < QUERIES && Date.now() - started < 60_000; i++) {
   const answer = await post('/api/v1/volunteerList', ctx.token, body)
   times.push(performance.now() - t0)
   if (answer.status !== 200) throw new Error(`query failed: ${JSON.stringify(answer)}`)
-  rows += answer.data.list.length
+  rows += (answer.data as { list: unknown[] }).list.length
 }
 
 await app.close()

@@ -5,6 +5,10 @@ import { makeApp, loginAs } from './helpers.ts'
 import { requireMember, optionalMember } from '../src/auth.ts'
 import { ok } from '../src/envelope.ts'
 import { buildApp } from '../src/app.ts'
+import { openDatabase } from '../src/db.ts'
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
 
 const probe = async (app: FastifyInstance) => {
   app.get('/probe/me', async (req) => ok({ id: requireMember(req).id }))
@@ -143,6 +147,25 @@ describe('skeleton', () => {
       }
     } finally {
       await prod.close()
+    }
+  })
+
+  test('a database file is seeded once and reopened without seeding again', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-'))
+    try {
+      const file = path.join(dir, 'app.db')
+      const first = openDatabase(file)
+      assert.equal(first.pragma('journal_mode', { simple: true }), 'wal')
+      assert.equal(first.pragma('foreign_keys', { simple: true }), 1)
+      first.prepare("INSERT INTO member (mobile, created_at) VALUES ('13500000000', 'x')").run()
+      const schools = (first.prepare('SELECT COUNT(*) n FROM school').get() as { n: number }).n
+      first.close()
+      const again = openDatabase(file)
+      assert.equal((again.prepare('SELECT COUNT(*) n FROM school').get() as { n: number }).n, schools)
+      assert.equal((again.prepare('SELECT COUNT(*) n FROM member').get() as { n: number }).n, 1, 'data kept')
+      again.close()
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true })
     }
   })
 })

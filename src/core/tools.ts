@@ -4,11 +4,12 @@ import type { OpenResult } from '../platform'
 import { settings } from '../app/settings'
 import { globalData } from '../app/globalData'
 import { parseSelectSubject, useUserStore } from './stores/user'
+import { localImage } from './localImage'
 
 export const HOME_TAB = '/pages/index/index'
 export const LOCAL_IMAGE_DIR = '/static/app-plus'
 /** The app logo, a local image. */
-export const APP_LOGO = '/static/app-plus/public/logo.png'
+export const APP_LOGO = localImage('/static/app-plus/public/logo.png')
 
 export interface ToastArgs {
   title?: string
@@ -65,7 +66,7 @@ function to(path = '', params: Record<string, unknown> = {}, delay = 0): Promise
 
 function imageUrl(path?: string | null, mode = 'default'): string {
   if (!path) return ''
-  const url = LOCAL_IMAGE_DIR + path
+  const url = localImage(LOCAL_IMAGE_DIR + path)
   return mode === 'default' ? url : `url('${url}')`
 }
 

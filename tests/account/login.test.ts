@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { createTestPlatform, mountPage, type MountedPage, type TestPlatform } from '../../src/platform/testing'
+import { createTestPlatform, mountPage, type FakeAnswer, type MountedPage, type TestPlatform } from '../../src/platform/testing'
 import type { CarrierLogin, CarrierLoginResult, HttpRequestOptions } from '../../src/platform'
 import Login from '../../src/account/login/login.vue'
 import MobileLogin from '../../src/account/login/mobileLogin.vue'
@@ -266,8 +266,8 @@ describe('SMS login page', () => {
   it('ignores codes while a login is in flight and sends again after a failure', async () => {
     const page = await open({})
     await atCodeStep(page)
-    let answer: (v: unknown) => void = () => undefined
-    p.http.respond('/api/v1/smsLogin', () => new Promise((resolve) => (answer = resolve)))
+    let answer: (v: FakeAnswer) => void = () => undefined
+    p.http.respond('/api/v1/smsLogin', () => new Promise<FakeAnswer>((resolve) => (answer = resolve)))
     await typeInto(page, '.sms-panel__field', '1234')
     await typeInto(page, '.sms-panel__field', '123')
     await typeInto(page, '.sms-panel__field', '1235')

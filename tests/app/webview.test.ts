@@ -5,6 +5,7 @@ import { createTestPlatform, mountPage, type TestPlatform } from '../../src/plat
 import { installWebView, type WebViewOptions } from '../../src/platform/webview'
 import { browserWebView } from '../../src/platform/browser/webviewBridge'
 import { parsePageUrl } from '../../src/platform/shared/url'
+import { routeGuard } from '../../src/core/guard'
 import type { WeChat } from '../../src/platform'
 import { absentWeChat } from '../../src/platform/shared/absent'
 import { useUserStore } from '../../src/core/stores/user'
@@ -13,6 +14,7 @@ import Webview from '../../src/app/pages/webview/index.vue'
 
 const LOGO = `${settings.assetBaseUrl}/vorel_static/public/logo.png`
 const PAGE = 'https://h5.example.com/act?x=1&y=2'
+const encoded = (address: string) => encodeURIComponent(address)
 
 let p: TestPlatform
 let opened: WebViewOptions[]
@@ -35,7 +37,7 @@ beforeEach(() => {
 })
 afterEach(() => installWebView(browserWebView))
 
-async function open(query: Record<string, string> = { src: PAGE, title: '活动' }) {
+async function open(query: Record<string, string> = { src: encoded(PAGE), title: '活动' }) {
   const page = mountPage(Webview, { route: 'pages/webview/index', query })
   await flushPromises()
   const post = async (...records: unknown[]) => {
@@ -48,7 +50,9 @@ async function open(query: Record<string, string> = { src: PAGE, title: '活动'
 describe('web viewer address', () => {
   it('shows the address as the opener encoded it once, "&" and "%" escapes kept whole', async () => {
     const address = 'https://h5.example.com/s?q=%E4%B8%AD&next=https%3A%2F%2Fa.example%2F'
-    const { query } = parsePageUrl(`/pages/webview/index?src=${encodeURIComponent(address)}&title=活动`)
+    // The whole road: the opener encodes once, the guard builds the address, the page stack parses it.
+    const url = routeGuard({ url: '/pages/webview/index', data: { src: encodeURIComponent(address), title: '活动' } })
+    const { query } = parsePageUrl(url as string)
     const { page } = await open(query)
     expect(opened.map((o) => o.src)).toEqual([address])
     expect(opened[0].allowedOrigins).toEqual([new URL(settings.assetBaseUrl).origin])
@@ -59,13 +63,17 @@ describe('web viewer address', () => {
     expect(closed).toBe(1)
   })
 
-  it.each([['javascript:alert(1)'], ['data:text/html,<script>alert(1)</script>'], ['file:///etc/passwd'], ['//evil.example/x'], ['']])(
-    'opens nothing for %j',
-    async (src) => {
-      await open({ src })
-      expect(opened).toEqual([])
-    },
-  )
+  it.each([
+    [encoded('javascript:alert(1)')],
+    [encoded('data:text/html,<script>alert(1)</script>')],
+    [encoded('file:///etc/passwd')],
+    [encoded('//evil.example/x')],
+    ['https%3A%2F%2Fa.example%2F%E0%A4%A'], // malformed escape
+    [''],
+  ])('opens nothing for %j', async (src) => {
+    await open({ src })
+    expect(opened).toEqual([])
+  })
 })
 
 describe('web viewer bridge operations', () => {

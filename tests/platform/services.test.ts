@@ -211,3 +211,13 @@ describe('event bus', () => {
     expect(a).toHaveBeenCalledTimes(2)
   })
 })
+
+describe('file digest', () => {
+  it('gives the MD5 of picked files', async () => {
+    const { md5Hex } = await import('../../src/platform/shared/md5')
+    const text = (s: string) => new TextEncoder().encode(s)
+    expect(md5Hex(text(''))).toBe('d41d8cd98f00b204e9800998ecf8427e')
+    expect(md5Hex(text('The quick brown fox jumps over the lazy dog'))).toBe('9e107d9d372bb6826bd81d3542a419d6')
+    expect(md5Hex(text('a'.repeat(1000)))).toBe('cabe45dcc9ae5b66ba86600cca6b8ba8')
+  })
+})

@@ -72,8 +72,8 @@ export interface Chance {
 
 /** Probability and class of one plan; plans without usable history get p 0 and class 0 or 5. */
 export function assess(histState: number, ref: number | null, spread: number | null, composite: number): Chance {
-  if (histState === HIST.NONE || ref === null) return { probability: 0, probabilityLevel: CHANCE.NO_HISTORY }
-  if (histState !== HIST.USABLE) return { probability: 0, probabilityLevel: CHANCE.NO_SCORES }
+  if (histState === HIST.NO_SCORES) return { probability: 0, probabilityLevel: CHANCE.NO_SCORES }
+  if (histState !== HIST.USABLE || ref === null) return { probability: 0, probabilityLevel: CHANCE.NO_HISTORY }
   const p = probability(composite, ref, spread ?? SINGLE_YEAR_SPREAD)
   return { probability: p, probabilityLevel: chanceClass(p) }
 }

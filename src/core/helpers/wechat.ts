@@ -46,6 +46,6 @@ export function jumpMini(path?: string, id?: string): void {
     return
   }
   platform.wechat
-    .openMiniProgram({ id: id || settings.miniProgramId, path: path || '/pages/index/index', type: 2 })
+    .openMiniProgram({ id: id || settings.miniProgramId, path: path || '/pages/index/index', type: settings.miniProgramType })
     .catch(() => {})
 }

@@ -68,10 +68,15 @@ export function readShareOuter(param: unknown): (ShareData & { src: string }) | 
 }
 
 /**
- * The address of the viewer's query. The opener encodes it once and the page
- * stack hands query values over decoded once, so it arrives as the opener
- * meant it; decoding again would change addresses that carry "%" escapes.
+ * The address of the viewer's query: the opener encodes it once (and the
+ * page stack hands the query over as the opener gave it), so it is decoded
+ * exactly once here. Malformed escapes give the empty text.
  */
 export function readSrc(src: unknown): string {
-  return typeof src === 'string' ? src.trim() : ''
+  if (typeof src !== 'string') return ''
+  try {
+    return decodeURIComponent(src).trim()
+  } catch {
+    return ''
+  }
 }

@@ -1,0 +1,24 @@
+// Local pictures of the app, addressed by the path the phone app would use
+// ("/static/app-plus/public/logo.png"). The build gives them hashed names, so
+// the paths are looked up in a map made at build time. A picture drawn as SVG
+// stands in for a raster picture of the same name.
+const built = import.meta.glob('../static/**/*.{png,jpg,jpeg,gif,webp,svg}', {
+  eager: true,
+  query: '?no-inline',
+  import: 'default',
+}) as Record<string, string>
+
+const byPath = new Map<string, string>()
+for (const [file, url] of Object.entries(built)) byPath.set(file.replace(/^\.\.\/static\//, '/static/'), url)
+
+/** The served address of a local picture; the path itself when the build has no such picture. */
+export function localImage(path: string): string {
+  const exact = byPath.get(path)
+  if (exact) return exact
+  const stem = path.replace(/\.[a-z]+$/i, '')
+  for (const ext of ['.svg', '.png', '.jpg']) {
+    const found = byPath.get(stem + ext)
+    if (found) return found
+  }
+  return path
+}
