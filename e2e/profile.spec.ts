@@ -1,14 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { E2E_API_BASE } from './ports.ts'
-
-/** Routes of the open pages, bottom first. */
-async function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __app?: { pages(): string[] } }).__app?.pages() ?? [])
-}
-
-async function storedUser(page: Page) {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('app:userInfo') ?? 'null'))
-}
+import { expect, test } from '@playwright/test'
+import { E2E_API_BASE, openByPush, readStorage, stack } from './support.ts'
 
 test('a new user fills in the exam profile and comes back with it', async ({ page, request }) => {
   // Log in through the stand-in server's development one-key verifier.
@@ -25,9 +16,7 @@ test('a new user fills in the exam profile and comes back with it', async ({ pag
   await page.goto('/')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
   // Any page can be opened by a push message; the profile page needs only the login.
-  await page.evaluate(() =>
-    (window as unknown as { __app: { firePush(p: unknown): void } }).__app.firePush({ type: 'jumpAppLink', path: '/pageA/user/fractionInfo', data: {} }),
-  )
+  await openByPush(page, '/pageA/user/fractionInfo')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pageA/user/fractionInfo'])
 
   // Create mode: the province sheet is open at once.
@@ -59,7 +48,7 @@ test('a new user fills in the exam profile and comes back with it', async ({ pag
 
   // After the reload the page goes back to the home tab, which now holds the profile.
   await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['pages/index/index'])
-  const user = await storedUser(page)
+  const user = (await readStorage<{ memberNemtInfo: { examCategoryInfoList: unknown[] } }>(page, 'userInfo'))!
   expect(user.memberNemtInfo).toMatchObject({
     provinceId: 1,
     provinceName: '北京市',

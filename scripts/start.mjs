@@ -6,7 +6,14 @@ const apiPort = process.env.PORT ?? '6890'
 const appPort = process.env.APP_PORT ?? '4173'
 const host = process.env.HOST ?? '127.0.0.1'
 
-const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', env: process.env })
+// The app is built against the server started here unless told otherwise.
+const apiBase = process.env.VITE_API_BASE_URL ?? `http://${host}:${apiPort}`
+const buildEnv = {
+  ...process.env,
+  VITE_API_BASE_URL: apiBase,
+  VITE_ASSET_BASE_URL: process.env.VITE_ASSET_BASE_URL ?? `${apiBase}/assets`,
+}
+const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', env: buildEnv })
 if (build.status !== 0) process.exit(build.status ?? 1)
 
 const children = [
@@ -15,12 +22,13 @@ const children = [
     env: {
       ...process.env,
       PORT: apiPort,
-      APP_ORIGINS: process.env.APP_ORIGINS ?? `http://localhost:${appPort},http://127.0.0.1:${appPort}`,
+      HOST: host,
+      APP_ORIGINS: process.env.APP_ORIGINS ?? `http://localhost:${appPort},http://127.0.0.1:${appPort},http://${host}:${appPort}`,
     },
   }),
   spawn('npx', ['vite', 'preview', '--port', appPort, '--strictPort', '--host', host], { stdio: 'inherit' }),
 ]
-setTimeout(() => console.log(`\n  App:    http://localhost:${appPort}/\n  Server: http://127.0.0.1:${apiPort}/\n`), 1500)
+setTimeout(() => console.log(`\n  Open the app at http://${host}:${appPort}/\n  Stand-in server: http://${host}:${apiPort}/\n`), 1500)
 
 const stop = () => {
   for (const c of children) c.kill('SIGTERM')

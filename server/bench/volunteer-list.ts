@@ -44,9 +44,11 @@ const panels: Array<Record<string, string>> = [
   { scoreLimit: '限高考成绩' },
   { recruitmentDirection: '师范类,中外合作办学' },
   { disciplineLevel: '2', schoolType: '1,3,6' },
+  // the major filter (narrows the major-first view only)
+  { majorId: '302,385,386,387,392' },
 ]
 
-interface Ctx { token: string; batches: Array<{ batchName: string; alias: string; batchSubclass?: number; chips: string[] }> }
+interface Ctx { token: string; batches: Array<{ batchName: string; alias: string; batchSubclass?: number; chips: string[]; schoolIds: number[] }> }
 const contexts: Ctx[] = []
 for (const p of profiles) {
   const token = loginWithProfile(app, p.mobile, p)
@@ -54,7 +56,10 @@ for (const p of profiles) {
   const batches = []
   for (const b of list) {
     const chips = (await post('/api/v1/getGroupCondition', token, { batchName: b.batchName, alias: b.alias })).data as string[]
-    batches.push({ ...b, chips })
+    // schools for the school filter, as the search page would pick them
+    const probe = (await post('/api/v1/volunteerList', token, { type: 'tab_1', state: '低', page: 1, pageSize: 5, batchName: b.batchName }))
+      .data as { list: Array<{ school: { id: number } }> }
+    batches.push({ ...b, chips, schoolIds: probe.list.map((r) => r.school.id) })
   }
   contexts.push({ token, batches })
 }
@@ -76,6 +81,7 @@ for (let i = 0; i < QUERIES && Date.now() - started < 60_000; i++) {
     ...rng.pick(panels),
   }
   if (b.chips.length) body[b.batchSubclass ? 'batchSubclass' : 'schoolGroup'] = rng.pick(b.chips)
+  if (b.schoolIds.length && rng.chance(0.1)) body.schoolId = rng.pick(b.schoolIds)
   const t0 = performance.now()
   const answer = await post('/api/v1/volunteerList', ctx.token, body)
   times.push(performance.now() - t0)

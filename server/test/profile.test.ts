@@ -3,6 +3,7 @@ import assert from 'node:assert/strict'
 import type { FastifyInstance } from 'fastify'
 import { makeApp, loginAs, memberIdOf } from './helpers.ts'
 import { getProfile } from '../src/profile/store.ts'
+import { compositeScore, formulaOf } from '../src/engine/formula.ts'
 
 const BEIJING = 1
 const JIANGSU = 820
@@ -121,7 +122,10 @@ describe('creating and changing the profile', () => {
     assert.equal(entry.examCategoryName, '美术与设计类')
     assert.equal(entry.testsScore, 260)
     assert.equal(entry.examCategoryScoreId, profile.examCategoryInfoList[0].examCategoryScoreId)
-    assert.ok(entry.synthesisScore > 0 && entry.synthesisRanking > 0)
+    assert.ok(entry.synthesisRanking > 0)
+    // The composite of the recommendations (Beijing weighs 40/60), not a fixed half and half.
+    assert.equal(entry.synthesisScore, compositeScore(formulaOf(BEIJING), 520, 260, 750, 300))
+    assert.notEqual(entry.synthesisScore, 585)
 
     // The member record carries it as memberNemtInfo.
     const info = (await get('/api/v1/memberInfo', token)).data.memberNemtInfo

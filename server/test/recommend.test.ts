@@ -103,6 +103,95 @@ describe('recommendations', () => {
     assert.deepEqual(d.caUnitInfo, { caQuantity: d.caUnitInfo.caQuantity, caUnit: 1, isAdjust: 1, schoolMajorNum: 1 })
   })
 
+  test('every field the result views, the fill-in popup and the table store read is present with its type, in every view and state', async () => {
+    // kinds: int, num, str, arr; frac = number 0..1; level = whole number 0..5; int? / num? = may be null
+    type Kind = 'int' | 'num' | 'str' | 'arr' | 'frac' | 'level' | 'int?' | 'num?'
+    const HISTORY: Record<string, Kind> = {
+      id: 'int', year: 'int', requiredSubjects: 'str', filingMode: 'int', filingMinScore: 'num?', lowestRanking: 'int?',
+      recruitMinScore: 'num?', recruitRanking: 'int?', planNum: 'int?',
+    }
+    const SCHOOL: Record<string, Kind> = {
+      id: 'int', name: 'str', logo: 'str', provinceName: 'str', cityName: 'str', typeOfSchoolRun: 'int', schoolType: 'int',
+      tags: 'arr', schoolCode: 'str', planYear: 'int', recruitChannelsText: 'str', totalPlanNum: 'int', minScoreHistoryData: 'arr',
+      maxProbability: 'frac', maxProbabilityLevel: 'level',
+    }
+    const MAJOR: Record<string, Kind> = {
+      id: 'int', majorId: 'int', majorGroup: 'str', recruitmentDirection: 'str', majorCode: 'str', majorName: 'str', disciplineLevel: 'int',
+      probability: 'frac', probabilityLevel: 'level', requiredSubjects: 'str', requiredSubjectsAgain: 'str', includingMajors: 'str',
+      otherRequirements: 'str', year: 'int', planNum: 'int', schoolSystem: 'int', tuitionFee: 'int', historyData: 'arr', remark: 'str',
+      recruitChannelsText: 'str', examCategoryName: 'str', recruitType: 'int', languages: 'str', wkCulturalControlLine: 'num',
+      lkCulturalControlLine: 'num', wkProfessionalControlLine: 'num', lkProfessionalControlLine: 'num', chineseScoreLimit: 'num',
+      englishScoreLimit: 'num',
+    }
+    const GROUP: Record<string, Kind> = {
+      groupName: 'str', majorId: 'int', maxProbability: 'frac', maxProbabilityLevel: 'level', totalPlanNum: 'int',
+      minScoreHistoryData: 'arr', majorList: 'arr', otherMajorList: 'arr',
+    }
+    const fits = (v: unknown, k: Kind) => {
+      if (k.endsWith('?') && v === null) return true
+      switch (k.replace('?', '')) {
+        case 'int': return Number.isInteger(v)
+        case 'num': return typeof v === 'number' && Number.isFinite(v)
+        case 'str': return typeof v === 'string'
+        case 'arr': return Array.isArray(v)
+        case 'frac': return typeof v === 'number' && v >= 0 && v <= 1
+        default: return Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 5
+      }
+    }
+    const problems = new Set<string>()
+    const check = (where: string, rec: Record<string, any> | undefined, fields: Record<string, Kind>) => {
+      if (!rec || typeof rec !== 'object') return void problems.add(`${where}: missing`)
+      for (const [name, kind] of Object.entries(fields)) if (!fits(rec[name], kind)) problems.add(`${where}.${name}: ${JSON.stringify(rec[name])}`)
+      for (const h of ['minScoreHistoryData', 'historyData']) if (h in fields) for (const row of rec[h] ?? []) check(`${where}.${h}[]`, row, HISTORY)
+    }
+    const major = (where: string, m: Record<string, any>) => check(where, m, MAJOR)
+    const group = (where: string, g: Record<string, any>) => {
+      check(where, g, GROUP)
+      for (const m of [...(g.majorList ?? []), ...(g.otherMajorList ?? [])]) major(`${where}.majorList[]`, m)
+    }
+    // view, token, batch, row shape, the school's level field
+    const views: Array<[string, string, string, (r: Row, at: string) => void, string]> = [
+      ['school first', hebei, 'tab_1', (r, at) => {
+        for (const m of [...r.majorList!, ...r.otherMajorList!]) major(`${at}.majorList[]`, m)
+      }, 'disciplineLevel'],
+      ['school first, six majors an entry', neimeng, 'tab_1', (r, at) => {
+        for (const m of [...r.majorList!, ...r.otherMajorList!]) major(`${at}.majorList[]`, m)
+      }, 'disciplineLevel'],
+      ['school first, group mode', beijing, 'tab_1', (r, at) => {
+        for (const g of r.majorList!) group(`${at}.majorList[]`, g)
+        if (!Array.isArray(r.otherMajorList)) problems.add(`${at}.otherMajorList: missing`)
+      }, 'disciplineLevel'],
+      ['major first', hebei, 'tab_2', (r, at) => major(`${at}.major`, r.major!), 'schoolDisciplineLevel'],
+      ['major group', beijing, 'tab_2', (r, at) => group(`${at}.major`, r.major!), 'schoolDisciplineLevel'],
+    ]
+    const levelsSeen = new Set<number>()
+    for (const [name, token, type, rowCheck, levelField] of views) {
+      for (const state of ['冲', '稳', '保', '低']) {
+        const at = `${name}/${state}`
+        const d = await list(token, { type, batchName: '本科批', state })
+        if (!d.list.length) problems.add(`${at}: no rows to check`)
+        for (const key of ['c', 'w', 'b', 'd']) if (!Number.isInteger(d.levelCount[key as 'c'])) problems.add(`${at}: levelCount.${key}`)
+        check(`${at}.caUnitInfo`, d.caUnitInfo, { caQuantity: 'int', caUnit: 'int', isAdjust: 'int', schoolMajorNum: 'int' })
+        for (const r of d.list) {
+          check(`${at}.school`, r.school, { ...SCHOOL, [levelField]: 'int' })
+          levelsSeen.add(r.school.maxProbabilityLevel)
+          rowCheck(r, at)
+        }
+      }
+    }
+    assert.deepEqual([...problems], [])
+    assert.ok([1, 2, 3].every((l) => levelsSeen.has(l)) && [0, 4, 5].some((l) => levelsSeen.has(l)), 'rows of every chance class were checked')
+
+    // batch records as the list page, the picker and the table store read them
+    for (const token of [beijing, hebei, neimeng]) {
+      for (const b of (await call(token, '/api/v1/getMyBatchList')).data) {
+        check(`batch ${b.batchName}`, b, { batchId: 'int', batchName: 'str', alias: 'str', caQuantity: 'int', default: 'int', remark: 'str', title: 'str', content: 'str' })
+        if ('batchSubclass' in b && !b.batchSubclass) problems.add(`batch ${b.batchName}: batchSubclass set but empty`)
+      }
+    }
+    assert.deepEqual([...problems], [])
+  })
+
   test('plans without history are in the 低 tab with class 0 or 5 and no probability', async () => {
     const rows = await allRows(hebei, { batchName: '本科批' })
     const noData = rows.filter((r) => r.major!.probabilityLevel === 0 || r.major!.probabilityLevel === 5)
@@ -151,12 +240,17 @@ describe('recommendations', () => {
     const school = (id: number) => app.db.prepare('SELECT * FROM school WHERE id = ?').get(id) as Record<string, any>
     const hasRank = (id: number, ranks: number[]) => ranks.some((r) => (school(id).ranking_mask & (1 << (r - 1))) !== 0)
     const all = await allRows(hebei, { batchName: '本科批' })
+    // every plan carries the batch's control lines; a score limit is a line of its own above them
+    const lines = app.db.prepare("SELECT b.* FROM admission_batch b WHERE province_id = 37 AND category_id = 1 AND batch_name = '本科批'").get() as Record<string, any>
+    const ownLine = (m: any) => Math.max(m.wkProfessionalControlLine, m.lkProfessionalControlLine) > lines.professional_line
+      || m.wkCulturalControlLine > lines.culture_line || m.lkCulturalControlLine > lines.culture_line_lk
     const cases: Array<[string, Record<string, unknown>, (r: Row) => boolean]> = [
       ['provinceId', { provinceId: '37,1' }, (r) => [37, 1].includes(r.school.provinceId)],
       ['recruitmentDirection', { recruitmentDirection: '师范类,中外合作办学' }, (r) => ['师范类', '中外合作办学'].includes(r.major!.recruitmentDirection)],
       ['tuition', { tuition: '1-9999,3万以上' }, (r) => (r.major!.tuitionFee >= 1 && r.major!.tuitionFee < 10000) || r.major!.tuitionFee >= 30000],
       ['tuition free', { tuition: '免费' }, (r) => r.major!.tuitionFee === 0],
       ['scoreLimit', { scoreLimit: '限英语小分,限语文小分' }, (r) => r.major!.englishScoreLimit > 0 || r.major!.chineseScoreLimit > 0],
+      ['scoreLimit lines', { scoreLimit: '限专业成绩,限高考成绩' }, (r) => ownLine(r.major)],
       ['rankingId', { rankingId: '2,3' }, (r) => hasRank(r.school.id, [2, 3])],
       ['schoolType', { schoolType: '3,6' }, (r) => [3, 6].includes(r.school.schoolType)],
       ['typeOfSchoolRun', { typeOfSchoolRun: '2,4' }, (r) => [2, 4].includes(r.school.typeOfSchoolRun)],
@@ -169,6 +263,8 @@ describe('recommendations', () => {
       assert.ok(rows.every(keep), `${name}: a row does not match`)
       assert.equal(rows.length, all.filter(keep).length, `${name}: a matching row is missing`)
       if (!['tuition free', 'recruitmentDirection'].includes(name)) assert.ok(rows.length > 0, `${name}: nothing left to check`)
+      // (in a 本科 batch every school is 本科)
+      if (name !== 'disciplineLevel') assert.ok(rows.length < all.length, `${name}: the filter keeps every row`)
     }
     const school1 = await list(hebei, { type: 'tab_1', batchName: '本科批', state: '保', majorId: '99999' })
     assert.ok(school1.count > 0, 'the major filter does not narrow the school-first view')

@@ -161,6 +161,12 @@ describe('saved application tables', () => {
     assert.match(detail.data.area.name, /^北京/)
     assert.equal(detail.data.cultureScore, 500)
     assert.equal(JSON.parse(detail.data.examCategoryInfo)[0].testsScore, 230)
+    // what the table store and the editor read of the snapshot
+    assert.equal(JSON.parse(detail.data.selectSubject).subject, '文科')
+    const exams = JSON.parse(detail.data.examCategoryInfo)
+    assert.ok(exams.every((e: Record<string, unknown>) => typeof e.examCategoryName === 'string' && typeof e.synthesisScore === 'number'))
+    const row = (await call(dave, 'GET', `${BASE}/list?page=1&pageSize=10`)).data[0]
+    assert.deepEqual([row.provinceName, row.categoryName, row.cultureScore], [detail.data.area.name, '美术与设计类', 500])
 
     saveProfile(app.db, memberId, { ...profile, cultureScore: 520 })
     const after = await call(dave, 'GET', `${BASE}/detail?tableId=${id}`)

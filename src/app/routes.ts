@@ -1,6 +1,8 @@
-// The route table: every page of the app, in the order of the app's page
-// list, with its presentation flags and the guard class the navigation guard
-// enforces. Which component renders a route lives apart, in ./pages.ts.
+// The app configuration and the route table: every page of the app, in the
+// order of the app's page list, with its presentation flags and the guard
+// class the navigation guard enforces. Which component renders a route lives
+// apart, in ./pages.ts.
+import { settings } from './settings'
 
 export type GuardClass = 'public' | 'login' | 'profile'
 
@@ -114,3 +116,47 @@ export const routeTable: readonly RouteDef[] = [
 
 export const tabPages = routeTable.filter((r) => r.tabIndex !== undefined).map((r) => r.path)
 export const entryPage = routeTable.find((r) => r.entry)!.path
+
+/**
+ * The configuration record the phone runtime reads when the app starts.
+ * Nothing changes it at run time. The browser stand-in applies what it can:
+ * the entry page, the tab pages, the platform bar, the page background and
+ * the network time-out; the rest only a phone acts on.
+ */
+export const appConfig = {
+  appName: settings.appName,
+  versionName: settings.versionName,
+  versionCode: settings.versionCode,
+  entryPage,
+  entryQuery: '',
+  pageBackground: '#fff',
+  /** Shown only on routes whose bar is "default". */
+  platformBar: { background: '#fff', title: '', titleColor: '#000000' },
+  softInputMode: 'adjustPan',
+  scrollIndicator: 'none',
+  tabBar: {
+    /** The pages draw `my-tabbar`; the platform draws none. */
+    custom: true,
+    color: '#999999',
+    selectedColor: settings.themeColor,
+    initialIndex: 0,
+    list: [
+      { pagePath: 'pages/index/index', text: '首页', iconPath: '/static/local/tabbar/index.png', selectedIconPath: '/static/local/tabbar/index_sel.png' },
+      { pagePath: 'pages/mine/mine', text: '我的', iconPath: '/static/local/tabbar/mine.png', selectedIconPath: '/static/local/tabbar/mine_sel.png' },
+    ],
+  },
+  /** Platform default for calls that set none; `request` and uploads set their own 30 s. */
+  networkTimeout: { request: settings.networkTimeout, connectSocket: settings.networkTimeout, uploadFile: settings.networkTimeout, downloadFile: settings.networkTimeout },
+  /** The app object closes the splash screen 1500 ms after launch. */
+  splashscreen: { autoclose: false, alwaysShowBeforeRender: false, waiting: false },
+  statusBar: { immersed: true, style: 'dark', background: '#fff' },
+  screenOrientation: ['portrait-primary', 'portrait-secondary', 'landscape-primary', 'landscape-secondary'],
+  /** iOS: a swipe from the left edge closes the page unless the route turns it off. */
+  popGesture: 'close',
+  allowsInlineMediaPlayback: true,
+  darkmode: false,
+  locale: 'zh-Hans',
+  modules: ['Camera', 'OAuth', 'Payment', 'Push', 'Share', 'VideoPlayer'],
+  /** All pages lie in one module, so this has no effect in the phone app. */
+  preloadRule: { 'pages/index/index': { network: 'all', packages: ['pageA', 'pageB'] } },
+} as const

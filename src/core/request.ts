@@ -95,7 +95,7 @@ function listsStatus(failCodes: unknown, status: unknown): boolean {
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function request<T = any>(options: RequestOptions): Promise<ApiResponse<T>> {
-  const token = readToken()
+  const token = options.token ?? readToken()
 
   if ((options.needLogin || options.needInfo) && !token) {
     tools.to(LOGIN_PAGE)

@@ -32,6 +32,8 @@ export interface RequestOptions {
   notLoading?: boolean
   /** Envelope statuses the caller handles itself (rejected with the envelope). */
   failCodes?: number[]
+  /** Sent as `authorization` in place of the stored token (a token not stored yet). */
+  token?: string
 }
 
 export interface ExamCategoryInfo {

@@ -30,6 +30,7 @@ import type {
   NetworkType,
   PageInstance,
   PageQuery,
+  PermissionName,
   Platform,
   PushMessage,
   RouteRecord,
@@ -37,7 +38,7 @@ import type {
   ToastOptions,
   UploadOptions,
 } from './types'
-import { absentAlbum, absentCarrierLogin, absentInstaller, absentPayment, absentWeChat } from './shared/absent'
+import { absentAlbum, absentCarrierLogin, absentInstaller, absentPayment, absentShare, absentWeChat } from './shared/absent'
 import { createChannelPair } from './shared/channel'
 import { createEventBus } from './shared/events'
 import { FeedbackHooks } from './shared/hooks'
@@ -309,6 +310,10 @@ export interface FakeDevice extends Device {
   readonly hasQuit: boolean
   badges: number[]
   splashClosed: number
+  /** What `requestPermissions` answers (true by default). */
+  permissionsGranted: boolean
+  /** Every `requestPermissions` call, in order. */
+  permissionRequests: PermissionName[][]
 }
 
 export function createFakeDevice(init: Partial<Pick<Device, 'platform' | 'statusBarHeight' | 'screenWidth' | 'appVersion' | 'channel'>> = {}): FakeDevice {
@@ -342,6 +347,12 @@ export function createFakeDevice(init: Partial<Pick<Device, 'platform' | 'status
     setBadge: (count) => void device.badges.push(count),
     quit: () => void device.quitCalls++,
     getPushClientId: async () => device.pushClientId,
+    permissionsGranted: true,
+    permissionRequests: [],
+    async requestPermissions(names) {
+      device.permissionRequests.push([...names])
+      return device.permissionsGranted
+    },
     onPushClick(handler) {
       pushHandlers.add(handler)
       return () => pushHandlers.delete(handler)
@@ -425,6 +436,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     payment: absentPayment(),
     installer: absentInstaller(),
     album: absentAlbum(),
+    share: absentShare(),
     ...services,
   }
   // A fresh platform each time: drop whatever an earlier test installed.

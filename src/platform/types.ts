@@ -242,7 +242,14 @@ export interface Device {
   onPushClick(handler: (message: PushMessage) => void): () => void
   /** Distribution channel of the installed package. */
   channel: string
+  /**
+   * Asks for Android runtime permissions (camera, storage) before picking
+   * pictures; true when all are granted. Where nothing needs asking, true.
+   */
+  requestPermissions(names: PermissionName[]): Promise<boolean>
 }
+
+export type PermissionName = 'camera' | 'storage'
 
 export interface EventBus {
   emit(event: string, ...args: unknown[]): void
@@ -305,10 +312,34 @@ export interface PickedImage {
   md5: string
 }
 
+export interface ImageInfo {
+  width: number
+  height: number
+  path: string
+}
+
 /** Browser: pickImages opens the file chooser (images only); saveImage downloads the picture. */
 export interface PhotoAlbum {
   pickImages(options: { count: number }): Promise<PickedImage[]>
   saveImage(filePath: string): Promise<void>
+  /** Pixel size of a picture (a local path or an address); rejects with a ServiceError when it cannot be read. */
+  getImageInfo(src: string): Promise<ImageInfo>
+}
+
+export interface SystemShareOptions {
+  type: 'text' | 'image'
+  title?: string
+  summary?: string
+  href?: string
+  /** Local path or address of the picture (type "image"). */
+  imageUrl?: string
+}
+
+/** The system share sheet. */
+export interface SystemShare {
+  available(): boolean
+  /** Rejects with a ServiceError when the sheet is absent or the user cancels. */
+  share(options: SystemShareOptions): Promise<void>
 }
 
 export interface Platform {
@@ -323,4 +354,5 @@ export interface Platform {
   payment: Payment
   installer: PackageInstaller
   album: PhotoAlbum
+  share: SystemShare
 }

@@ -284,6 +284,22 @@ describe('SMS login page', () => {
     expect(navigations('navigateBack')).toEqual([{ delta: 1 }])
   })
 
+  it('stays, logged out, when the user cannot be reloaded, and takes a new code', async () => {
+    const page = await open()
+    await atCodeStep(page)
+    p.http.reply('/api/v1/smsLogin', OK({ token: 'tok-4' }))
+    p.http.reply('/api/v1/memberInfo', { status: 500, msg: '系统繁忙', data: null })
+    await typeInto(page, '.sms-panel__field', '1234')
+    expect(p.storage.getSync('token')).toBe('')
+    expect(navigations('navigateBack')).toEqual([])
+
+    p.http.reply('/api/v1/memberInfo', OK(MEMBER))
+    await typeInto(page, '.sms-panel__field', '1235')
+    expect(calls('/api/v1/smsLogin')).toHaveLength(2)
+    expect(p.storage.getSync('token')).toBe('tok-4')
+    expect(navigations('navigateBack')).toEqual([{ delta: 2 }])
+  })
+
   it('freezes the tick once the code has been sent', async () => {
     const page = await open()
     await atCodeStep(page)

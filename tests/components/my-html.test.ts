@@ -51,6 +51,19 @@ describe('my-html', () => {
     await flushPromises()
     expect(w.text()).toBe('')
   })
+
+  it('puts each outer table in a sideways-scrolling box, also after the content changes', async () => {
+    const table = '<table><tr><td>一</td><td><table><tr><td>内</td></tr></table></td></tr></table>'
+    const w = mount(MyHtml, { props: { content: `<p>前</p>${table}` } })
+    await flushPromises()
+    const boxes = () => w.findAll('.my-html__scroll')
+    expect(boxes()).toHaveLength(1)
+    expect(boxes()[0].element.firstElementChild?.tagName).toBe('TABLE')
+    expect(boxes()[0].findAll('table')).toHaveLength(2)
+    await w.setProps({ content: `${table}${table}` })
+    await flushPromises()
+    expect(boxes()).toHaveLength(2)
+  })
 })
 
 describe('rich-text page', () => {

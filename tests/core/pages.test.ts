@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { createTestPlatform, mountPage, type TestPlatform } from '../../src/platform/testing'
 import InitPage from '../../src/app/pages/init/init.vue'
 import { buildRouteRecords } from '../../src/app/routeRecords'
-import { routeTable } from '../../src/app/routes'
+import { appConfig, routeTable } from '../../src/app/routes'
 import { installHooks, resetHookState } from '../../src/app/hooks'
 
 let p: TestPlatform
@@ -30,6 +30,16 @@ describe('entry page', () => {
 })
 
 describe('route records', () => {
+  it('the table holds 93 unique routes (61 public, 4 login, 28 login + profile); the configuration names its entry and tab pages', () => {
+    const count = (guard: string) => routeTable.filter((r) => r.guard === guard).length
+    expect([routeTable.length, new Set(routeTable.map((r) => r.path)).size]).toEqual([93, 93])
+    expect([count('public'), count('login'), count('profile')]).toEqual([61, 4, 28])
+    expect(routeTable.filter((r) => r.entry).map((r) => r.path)).toEqual([appConfig.entryPage])
+    const tabs = routeTable.filter((r) => r.tabIndex !== undefined).sort((a, b) => a.tabIndex! - b.tabIndex!)
+    expect(tabs.map((r) => r.path)).toEqual(appConfig.tabBar.list.map((t) => t.pagePath))
+    expect(tabs.every((r) => r.quit)).toBe(true)
+  })
+
   it('carry every route with its flags, and a placeholder page for routes not built yet', async () => {
     p = createTestPlatform()
     const records = buildRouteRecords({})

@@ -48,6 +48,15 @@ describe('sending', () => {
     expect(fake.requests[0].header).toEqual({ authorization: '' })
   })
 
+  it('a token given with the call is sent in place of the stored one, even an empty one', async () => {
+    fake.store.set('token', 'stored')
+    await request({ url: '/api/v1/a', token: 'given' })
+    await request({ url: '/api/v1/b', token: '' })
+    await request({ url: '/api/v1/c' })
+    expect(fake.requests.map((r) => r.header)).toEqual([{ authorization: 'given' }, { authorization: '' }, { authorization: 'stored' }])
+    expect(fake.store.get('token')).toBe('stored')
+  })
+
   it('resolves with the whole envelope, extra fields included, also for status "200" as text', async () => {
     fake.respond(() => ({ statusCode: 200, data: { status: '200', msg: 'ok', data: [1], total: 9, totalPage: 1 } }))
     await expect(request({ url: '/api/v1/a' })).resolves.toEqual({ status: '200', msg: 'ok', data: [1], total: 9, totalPage: 1 })

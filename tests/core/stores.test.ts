@@ -39,6 +39,8 @@ describe('user store: the record it keeps', () => {
     user.update(serverRecord({ selectSubject: '' }))
     expect(user.userInfo?.memberNemtInfo).toBeNull()
     expect(user.userInfo?.avatar).toBe(DEFAULT_AVATAR)
+    user.update(serverRecord({ selectSubject: '', examCategoryInfoList: 'damaged' }))
+    expect(user.userInfo?.memberNemtInfo).toBeNull()
     user.update(serverRecord({ selectSubject: '', examCategoryInfoList: [] }))
     expect(user.userInfo?.memberNemtInfo?.examCategoryInfoList).toEqual([])
     expect(fake.store.get('userInfo')).toEqual(JSON.parse(JSON.stringify(user.userInfo)))

@@ -58,6 +58,22 @@ describe('jumpMini', () => {
     expect(wechat.openMiniProgram).toHaveBeenCalledWith({ id: 'gh_other', path: '/pages/a/b?id=1', type: 2 })
   })
 
+  it.each([
+    [0, 0],
+    [1, 1],
+    [Number.NaN, 2],
+    [7, 2],
+  ])('takes the version setting %s as %s', (setting, sent) => {
+    const saved = settings.miniProgramType
+    ;(settings as { miniProgramType: number }).miniProgramType = setting
+    try {
+      jumpMini()
+    } finally {
+      settings.miniProgramType = saved
+    }
+    expect(wechat.openMiniProgram).toHaveBeenCalledWith(expect.objectContaining({ type: sent }))
+  })
+
   it('without WeChat shows the alert; unreadable services do nothing', () => {
     wechat.available.mockReturnValue(false)
     jumpMini()

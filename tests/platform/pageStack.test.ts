@@ -11,7 +11,7 @@ const log: string[] = []
 /** A page that counts clicks (state to keep) and logs its lifecycle. */
 function page(name: string, extra?: () => void) {
   return defineComponent({
-    name,
+    name: `page-${name}`,
     setup() {
       const count = ref(0)
       const query = ref('')
@@ -214,6 +214,29 @@ describe('back key', () => {
     expect(window.__app?.quitted).toBe(true)
     await settle()
     expect(host.text()).toBe('应用已退出')
+  })
+
+  it('closes an open dialog, sheet or preview first (newest first), and later modals still show', async () => {
+    await platform.pages.navigateTo({ url: '/pageA/a' })
+    await settle()
+    const first = platform.feedback.showModal({ content: '第一个' })
+    await settle()
+    const sheet = platform.feedback.showActionSheet({ itemList: ['拍照'] })
+    await settle()
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
+    expect(await sheet).toBe(-1)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { appBase: true } }))
+    expect(await first).toEqual({ confirm: false, cancel: true })
+    expect(stack()).toEqual(['pages/init/init', 'pageA/a'])
+
+    const second = platform.feedback.showModal({ content: '第二个', showCancel: false })
+    await settle()
+    expect(document.body.textContent).toContain('第二个')
+    window.__app!.pressBack()
+    expect(await second).toEqual({ confirm: false, cancel: true })
+    expect(stack()).toEqual(['pages/init/init', 'pageA/a'])
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
+    expect(stack()).toEqual(['pages/init/init'])
   })
 })
 

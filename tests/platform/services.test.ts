@@ -172,6 +172,12 @@ describe('device and phone-only services', () => {
     expect(p.wechat.available()).toBe(false)
     await expect(p.carrierLogin.preLogin()).rejects.toMatchObject({ code: -1, errMsg: expect.any(String) })
     await expect(p.wechat.share({ scene: 'WXSceneSession', type: 'text' })).rejects.toMatchObject({ code: -1 })
+    if (typeof (navigator as { share?: unknown }).share !== 'function') {
+      expect(p.share.available()).toBe(false)
+      await expect(p.share.share({ type: 'text', summary: 'x' })).rejects.toMatchObject({ code: -1 })
+    }
+    await expect(p.album.getImageInfo('')).rejects.toMatchObject({ errMsg: expect.stringContaining('getImageInfo:fail') })
+    expect(await p.device.requestPermissions(['camera', 'storage'])).toBe(true)
     const clicks: unknown[] = []
     p.device.onPushClick((m) => clicks.push(m.payload))
     p.firePushClick({ type: 'jumpAppLink', path: '/pageA/school/detail' })

@@ -36,6 +36,14 @@ describe('browser web view', () => {
     expect(sandbox).not.toContain('allow-top-navigation')
   })
 
+  it('runs a page of the app’s own origin without its origin, so it cannot reach the app', () => {
+    const own = open(`${window.location.origin}/index.html`).frame?.getAttribute('sandbox') ?? ''
+    expect(own).toContain('allow-scripts')
+    expect(own).not.toContain('allow-same-origin')
+    handle?.close()
+    expect(open().frame?.getAttribute('sandbox')).toContain('allow-same-origin')
+  })
+
   it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/passwd', '', 'about:blank'])(
     'opens nothing for %j',
     (src) => {

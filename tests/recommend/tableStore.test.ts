@@ -150,6 +150,11 @@ describe('quotas', () => {
     table.add(req(1, 11))
     table.add(req('1', 11))
     expect(table.list).toHaveLength(1)
+    // a row without ids is refused: saved, it would make the whole table unreadable
+    for (const bad of [{ ...req(2, 21), school: { name: 'x' } }, { ...req(2, 21), major: { id: '' } }, { ...req(2, 21), school: undefined }]) {
+      expect(table.add(bad as unknown as AddRequest)).toBe(false)
+    }
+    expect(table.list).toHaveLength(1)
   })
 })
 

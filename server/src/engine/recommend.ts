@@ -68,7 +68,19 @@ export function scorePlan(c: Candidate, plan: PlanRow): ScoredPlan {
   return { plan, composite, probability: chance.probability, level: chance.probabilityLevel }
 }
 
-function passesFilters(p: PlanRow, f: PanelFilters): boolean {
+/**
+ * Every plan carries the batch's control lines; "限专业成绩" and "限高考成绩"
+ * ask for plans whose own line is set above them.
+ */
+function limitsProfessional(p: PlanRow, batch: BatchRow): boolean {
+  return Math.max(p.wk_professional_control_line, p.lk_professional_control_line) > batch.professional_line
+}
+
+function limitsCulture(p: PlanRow, batch: BatchRow): boolean {
+  return p.wk_cultural_control_line > batch.culture_line || p.lk_cultural_control_line > batch.culture_line_lk
+}
+
+function passesFilters(p: PlanRow, f: PanelFilters, batch: BatchRow): boolean {
   if (f.schoolId !== undefined && p.school_id !== f.schoolId) return false
   if (f.provinceIds && !f.provinceIds.has(p.s_province_id)) return false
   if (f.schoolTypes && !f.schoolTypes.has(p.s_type)) return false
@@ -83,8 +95,8 @@ function passesFilters(p: PlanRow, f: PanelFilters): boolean {
     for (const l of f.scoreLimits) {
       if (l === '限英语小分' && p.english_score_limit > 0) any = true
       else if (l === '限语文小分' && p.chinese_score_limit > 0) any = true
-      else if (l === '限专业成绩' && (p.wk_professional_control_line > 0 || p.lk_professional_control_line > 0)) any = true
-      else if (l === '限高考成绩' && (p.wk_cultural_control_line > 0 || p.lk_cultural_control_line > 0)) any = true
+      else if (l === '限专业成绩' && limitsProfessional(p, batch)) any = true
+      else if (l === '限高考成绩' && limitsCulture(p, batch)) any = true
     }
     if (!any) return false
   }
@@ -98,7 +110,7 @@ export function scoredPlans(db: Database, c: Candidate, batch: BatchRow, q: Pick
     if (q.batchSubclass && p.batch_subclass !== q.batchSubclass) continue
     if (q.schoolGroup && p.school_group !== q.schoolGroup) continue
     if (!isEligible(c, p)) continue
-    if (!passesFilters(p, q.filters)) continue
+    if (!passesFilters(p, q.filters, batch)) continue
     out.push(scorePlan(c, p))
   }
   return out

@@ -1,6 +1,7 @@
 // Reading and writing a member's exam profile. The shape handed out is the
 // app's `memberNemtInfo`.
 import type { Database } from '../db.ts'
+import { compositeScore, formulaOf } from '../engine/formula.ts'
 
 export interface ExamCategoryInfo {
   examCategoryId: number
@@ -11,12 +12,10 @@ export interface ExamCategoryInfo {
   synthesisRanking: number
 }
 
-export interface MemberProfile {
-  memberId: number
+/** The fields a save writes and a read hands back as they are. */
+interface ProfileFields {
   provinceId: number
-  provinceName: string
   categoryId: number
-  category: { id: number; name: string }
   cultureScore: number
   chineseScore: number
   englishScore: number
@@ -25,6 +24,12 @@ export interface MemberProfile {
   gkyear: number
   year: number
   nemtRanking: number
+}
+
+export interface MemberProfile extends ProfileFields {
+  memberId: number
+  provinceName: string
+  category: { id: number; name: string }
   /** First exam category's values, for readers that take one score. */
   examCategoryId: number | null
   examCategoryName: string | null
@@ -33,17 +38,7 @@ export interface MemberProfile {
 }
 
 /** What a validated save writes. */
-export interface ProfileInput {
-  provinceId: number
-  categoryId: number
-  cultureScore: number
-  chineseScore: number
-  englishScore: number
-  language: string
-  selectSubject: string
-  gkyear: number
-  year: number
-  nemtRanking: number
+export interface ProfileInput extends ProfileFields {
   examCategoryInfoList: { examCategoryId: number; testsScore: number }[]
 }
 
@@ -112,15 +107,6 @@ export function getProfile(db: Database, memberId: number): MemberProfile | null
   }
 }
 
-/**
- * Composite score: academic and unified-exam score weighted half and half,
- * the unified score scaled to the academic full score.
- */
-export function synthesisScore(culture: number, tests: number, testsLimit: number, cultureLimit: number | null): number {
-  const scale = (cultureLimit ?? 750) / testsLimit
-  return Math.round((culture * 0.5 + tests * scale * 0.5) * 100) / 100
-}
-
 /** Estimated rank of a composite score when the member gave none. */
 export function estimatedRanking(synthesis: number, cultureLimit: number | null): number {
   const full = cultureLimit ?? 750
@@ -149,7 +135,8 @@ export function saveProfile(db: Database, memberId: number, input: ProfileInput)
       VALUES (?, ?, ?, ?, ?, ?)`)
     input.examCategoryInfoList.forEach((e, index) => {
       const limits = exams.get(e.examCategoryId) as { max_score: number; culture_max_score: number | null }
-      const synthesis = synthesisScore(input.cultureScore, e.testsScore, limits.max_score, limits.culture_max_score)
+      // The recommendations' own formula, so the profile shows the score they rank by.
+      const synthesis = compositeScore(formulaOf(input.provinceId), input.cultureScore, e.testsScore, limits.culture_max_score, limits.max_score)
       const ranking = input.nemtRanking > 0 ? input.nemtRanking : estimatedRanking(synthesis, limits.culture_max_score)
       insert.run(memberId, e.examCategoryId, e.testsScore, synthesis, ranking, index + 1)
     })

@@ -59,6 +59,13 @@ export default async function (app: FastifyInstance, ctx: ServerContext): Promis
   const smsOutbox = new Map<string, string>()
   const captchaOutbox = new Map<string, { captchaId: string; answer: string }>()
 
+  /** Checks and uses up a typed code; refuses with the reason. */
+  function takeCode(mobile: string, purpose: CodePurpose, smsCode: string, memberId: number | null): void {
+    const check = codes.useCode(mobile, purpose, smsCode, memberId)
+    if (check !== 'ok') throw codeError(check)
+    smsOutbox.delete(mobile)
+  }
+
   app.get<{ Querystring: { mobile: string } }>(
     '/api/v1/captcha',
     {
@@ -125,9 +132,7 @@ export default async function (app: FastifyInstance, ctx: ServerContext): Promis
     },
     async (req) => {
       const { smsCode, mobile } = req.body
-      const check = codes.useCode(mobile, 'login', smsCode, null)
-      if (check !== 'ok') throw codeError(check)
-      smsOutbox.delete(mobile)
+      takeCode(mobile, 'login', smsCode, null)
       return ok(loginByMobile(ctx, mobile))
     },
   )
@@ -173,9 +178,7 @@ export default async function (app: FastifyInstance, ctx: ServerContext): Promis
     async (req) => {
       const member = requireMember(req)
       const { smsCode, mobile } = req.body
-      const check = codes.useCode(mobile, 'bind', smsCode, member.id)
-      if (check !== 'ok') throw codeError(check)
-      smsOutbox.delete(mobile)
+      takeCode(mobile, 'bind', smsCode, member.id)
       const owner = findMemberByMobile(ctx.db, mobile)
       if (owner && owner.id !== member.id) throw new ApiError(ERR_BIND, '该手机号已绑定其他账号')
       if (!owner) ctx.db.prepare('UPDATE member SET mobile = ? WHERE id = ?').run(mobile, member.id)

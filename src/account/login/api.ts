@@ -1,9 +1,7 @@
 // Server operations of the login pages.
-import { platform } from '../../platform'
-import { settings } from '../../app/settings'
-import { EXPIRED_LOGIN_STATUSES, handleHttpError, loadingCounter, request } from '../../core/request'
+import { EXPIRED_LOGIN_STATUSES, request } from '../../core/request'
 import { tools } from '../../core/tools'
-import type { ApiResponse, RequestOptions } from '../../core/types'
+import type { ApiResponse, Params } from '../../core/types'
 
 export interface TokenAnswer {
   token: string
@@ -41,41 +39,20 @@ export const smsLogin = (data: SmsLoginBody) => request<TokenAnswer>({ url: '/ap
 export const getCaptcha = (data: { mobile: string }) => request<CaptchaAnswer>({ url: '/api/v1/captcha', data })
 
 /**
- * A call made with a token that is not (yet) the stored login: the binding
- * page's calls carry its opener's token. Answers are handled as `request`
- * does, except that a refused token does not log out the stored login.
+ * The binding page's calls carry its opener's token, which is not the stored
+ * login: a refusal of that token is told here and leaves the stored login
+ * alone (the request road would log it out).
  */
-export function requestWithToken<T>(token: string, options: RequestOptions): Promise<ApiResponse<T>> {
-  loadingCounter.invoke(options)
-  return platform.http
-    .request<unknown>({
-      url: settings.apiBaseUrl + options.url,
-      method: options.method === 'POST' || options.method === 'post' ? 'POST' : 'GET',
-      data: options.data,
-      header: { authorization: token },
-      timeout: settings.requestTimeout,
-    })
-    .then(
-      (res) => {
-        const body = res.data as Partial<ApiResponse<T>> | null
-        const status = body && typeof body === 'object' ? Number(body.status) : NaN
-        if (res.statusCode === 200 && status === 200) return body as ApiResponse<T>
-        if (res.statusCode === 200 && EXPIRED_LOGIN_STATUSES.includes(status)) tools.toast('登陆失效')
-        else handleHttpError(res)
-        throw false
-      },
-      () => {
-        tools.toast('请求超时,请稍后再试')
-        throw false
-      },
-    )
-    .finally(() => loadingCounter.complete(options))
+function withOpenerToken(token: string, url: string, data: Params): Promise<ApiResponse<null>> {
+  return request<null>({ url, method: 'POST', data, token, failCodes: EXPIRED_LOGIN_STATUSES }).catch((refused: unknown) => {
+    if (refused) tools.toast('登陆失效')
+    throw false
+  })
 }
 
-export const sendBindSms = (token: string, data: { mobile: string }) =>
-  requestWithToken<null>(token, { url: '/api/v1/sendSms', method: 'POST', data })
+export const sendBindSms = (token: string, data: { mobile: string }) => withOpenerToken(token, '/api/v1/sendSms', data)
 export const bindMobile = (token: string, data: { smsCode: string; mobile: string }) =>
-  requestWithToken<null>(token, { url: '/api/v1/bindMobile', method: 'POST', data })
+  withOpenerToken(token, '/api/v1/bindMobile', data)
 
 /** The login token of an answer, or the empty text when the answer has none. */
 export function tokenOf(answer: ApiResponse<TokenAnswer> | null | undefined): string {

@@ -1,6 +1,9 @@
-// What every login request says about the device and the installed app.
+// What every login request says about the device and the installed app, and
+// what every accepted login does next.
 import { platform } from '../../platform'
 import { settings } from '../../app/settings'
+import { tools } from '../../core/tools'
+import { useUserStore } from '../../core/stores/user'
 
 /** 2 on iOS, 1 on every other platform. */
 export function loginSource(devicePlatform: string): 1 | 2 {
@@ -15,10 +18,14 @@ export function readPartnerId(raw: unknown): number | null {
   return Number.isFinite(n) && n !== 0 ? n : null
 }
 
-/** The device's push client id, or null when the push service gives none. */
+/** The device's push client id; null when the push service gives none or fails. */
 export async function fetchPushId(): Promise<string | null> {
-  const id = await platform.device.getPushClientId()
-  return typeof id === 'string' && id ? id : null
+  try {
+    const id = await platform.device.getPushClientId()
+    return typeof id === 'string' && id ? id : null
+  } catch {
+    return null
+  }
 }
 
 export function deviceFields(): { source: 1 | 2; appName: string; channel: string } {
@@ -27,4 +34,20 @@ export function deviceFields(): { source: 1 | 2; appName: string; channel: strin
     appName: settings.appName,
     channel: platform.device.channel || '',
   }
+}
+
+/**
+ * Stores an accepted login token and reloads the user; once reloaded, goes
+ * back `depth` pages. False when the reload failed: the store has logged out
+ * and the page stays.
+ */
+export async function completeLogin(token: string, depth = 1): Promise<boolean> {
+  const user = useUserStore()
+  user.setToken(token)
+  let reloaded = false
+  await user.getUserInfo(() => {
+    reloaded = true
+    tools.back(0, depth)
+  })
+  return reloaded
 }

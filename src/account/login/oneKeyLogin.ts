@@ -4,9 +4,8 @@ import { platform } from '../../platform'
 import type { CarrierLoginResult } from '../../platform'
 import { settings } from '../../app/settings'
 import { tools, APP_LOGO } from '../../core/tools'
-import { useUserStore } from '../../core/stores/user'
 import { mobileOneKeyLogin, tokenOf } from './api'
-import { deviceFields, fetchPushId } from './loginContext'
+import { completeLogin, deviceFields, fetchPushId } from './loginContext'
 
 export const SMS_LOGIN_PAGE = '/pageA/login/mobileLogin'
 /** The user chose "手机号验证码登录" on the consent screen. */
@@ -22,13 +21,9 @@ export function currentPushId(): string | null {
 }
 
 /** Asks for the push client id; a failed answer keeps the one held. */
-export function refreshPushId(): Promise<void> {
-  return fetchPushId().then(
-    (id) => {
-      if (id) pushId = id
-    },
-    () => undefined,
-  )
+export async function refreshPushId(): Promise<void> {
+  const id = await fetchPushId()
+  if (id) pushId = id
 }
 
 /** For tests: forget the push client id. */
@@ -126,7 +121,5 @@ export async function oneKeyLogin(): Promise<void> {
     tools.toast('登录失败,请稍后再试')
     return
   }
-  const user = useUserStore()
-  user.setToken(token)
-  await user.getUserInfo(() => tools.back())
+  await completeLogin(token)
 }

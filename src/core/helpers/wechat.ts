@@ -37,6 +37,12 @@ export function openServiceChat({ appUrl }: ServiceChatLink): void {
   platform.wechat.openCustomerService({ corpId: settings.wechatCorpId, url: appUrl }).catch(() => {})
 }
 
+// A mistyped build setting falls back to the preview version rather than sending NaN.
+function miniProgramType(): 0 | 1 | 2 {
+  const type = settings.miniProgramType
+  return type === 0 || type === 1 || type === 2 ? type : 2
+}
+
 /** Opens a mini-program (the makers' own by default) at `path` in WeChat, preview version. */
 export function jumpMini(path?: string, id?: string): void {
   const state = weChatState()
@@ -46,6 +52,6 @@ export function jumpMini(path?: string, id?: string): void {
     return
   }
   platform.wechat
-    .openMiniProgram({ id: id || settings.miniProgramId, path: path || '/pages/index/index', type: settings.miniProgramType })
+    .openMiniProgram({ id: id || settings.miniProgramId, path: path || '/pages/index/index', type: miniProgramType() })
     .catch(() => {})
 }

@@ -59,7 +59,8 @@ function normalise(info: Record<string, unknown>): UserInfo {
   if (isRecord(profile)) {
     profile.selectSubject = validJsonText(profile.selectSubject)
     profile.mySubjectText = subjectInitials(profile.selectSubject)
-    if (profile.examCategoryInfoList == null) record.memberNemtInfo = null
+    // A list that is missing (or, from a damaged stored copy, not a list) means no profile.
+    if (!Array.isArray(profile.examCategoryInfoList)) record.memberNemtInfo = null
   } else {
     record.memberNemtInfo = null
   }

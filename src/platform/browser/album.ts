@@ -1,6 +1,7 @@
 // Picking pictures through the browser's file chooser; saving one as a
-// download. Picked files get blob: paths that uploads can send.
-import type { PhotoAlbum, PickedImage } from '../types'
+// download; reading a picture's pixel size. Picked files get blob: paths
+// that uploads can send.
+import type { ImageInfo, PhotoAlbum, PickedImage } from '../types'
 import { serviceError } from '../shared/absent'
 import { md5Hex } from '../shared/md5'
 import { readFile, registerFile } from './files'
@@ -28,6 +29,20 @@ function chooseFiles(count: number): Promise<File[]> {
   })
 }
 
+function imageInfo(src: string): Promise<ImageInfo> {
+  return new Promise((resolve, reject) => {
+    const path = String(src ?? '')
+    if (!path) {
+      reject(serviceError('getImageInfo:fail invalid src'))
+      return
+    }
+    const img = new Image()
+    img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, path })
+    img.onerror = () => reject(serviceError('getImageInfo:fail image not found'))
+    img.src = path
+  })
+}
+
 export function createBrowserAlbum(): PhotoAlbum {
   return {
     async pickImages({ count }) {
@@ -51,5 +66,6 @@ export function createBrowserAlbum(): PhotoAlbum {
       a.click()
       a.remove()
     },
+    getImageInfo: imageInfo,
   }
 }

@@ -96,6 +96,8 @@ export function createBrowserDevice(options: BrowserDeviceOptions): BrowserDevic
       quitState.value = true
     },
     getPushClientId: async () => '',
+    // The browser asks for camera and files itself when the chooser opens.
+    requestPermissions: async () => true,
     onPushClick(handler) {
       pushHandlers.add(handler)
       return () => pushHandlers.delete(handler)

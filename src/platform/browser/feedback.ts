@@ -1,8 +1,10 @@
 // Feedback in the browser, drawn with Vant. Toast and loading indicator share
 // ONE slot as on the phone: a toast replaces the indicator, showLoading
-// replaces a toast, and each hide closes only its own kind.
+// replaces a toast, and each hide closes only its own kind. Modal dialogs,
+// action sheets and the image preview close on the back key, newest first,
+// as on the phone; the page below stays where it is.
 import { defineComponent, h, ref, render } from 'vue'
-import { ActionSheet, closeToast, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+import { ActionSheet, closeDialog, closeToast, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
@@ -16,6 +18,33 @@ export const COPIED_TEXT = '内容已复制'
 export interface BrowserFeedback extends Feedback {
   /** What the one toast/indicator slot shows now. */
   readonly current: { kind: 'toast' | 'loading'; title: string } | null
+  /** Closes the newest open dialog, sheet or preview (as cancelled); false when none is open. */
+  dismissTop(): boolean
+}
+
+/** An open dialog, sheet or preview that the back key can close. */
+interface Overlay {
+  dismiss(): void
+}
+
+class OverlayStack {
+  private readonly open: Overlay[] = []
+
+  add(overlay: Overlay): void {
+    this.open.push(overlay)
+  }
+
+  remove(overlay: Overlay): void {
+    const i = this.open.indexOf(overlay)
+    if (i >= 0) this.open.splice(i, 1)
+  }
+
+  dismissTop(): boolean {
+    const top = this.open.pop()
+    if (!top) return false
+    top.dismiss()
+    return true
+  }
 }
 
 const TOAST_TYPE: Record<NonNullable<ToastOptions['icon']>, 'text' | 'success' | 'fail' | 'loading'> = {
@@ -49,12 +78,17 @@ async function copyText(text: string): Promise<boolean> {
   }
 }
 
-function openActionSheet(itemList: string[], itemColor?: string): Promise<number> {
+function openActionSheet(itemList: string[], itemColor: string | undefined, overlays: OverlayStack): Promise<number> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
     const show = ref(false)
     let chosen = -1
+    const overlay: Overlay = {
+      dismiss: () => {
+        show.value = false
+      },
+    }
     const Sheet = defineComponent({
       setup() {
         return () =>
@@ -63,14 +97,17 @@ function openActionSheet(itemList: string[], itemColor?: string): Promise<number
             actions: itemList.map((name) => ({ name: String(name), color: itemColor })),
             cancelText: '取消',
             closeOnClickAction: true,
-            closeOnPopstate: true,
+            // The back key closes it (dismissTop); Vant's own popstate close would also take the page back.
+            closeOnPopstate: false,
             onSelect: (_: unknown, index: number) => {
               chosen = index
             },
             'onUpdate:show': (value: boolean) => {
               show.value = value
+              if (!value) overlays.remove(overlay)
             },
             onClosed: () => {
+              overlays.remove(overlay)
               render(null, host)
               host.remove()
               resolve(chosen)
@@ -79,6 +116,7 @@ function openActionSheet(itemList: string[], itemColor?: string): Promise<number
       },
     })
     render(h(Sheet), host)
+    overlays.add(overlay)
     show.value = true
   })
 }
@@ -87,23 +125,42 @@ export function createBrowserFeedback(): BrowserFeedback {
   const hooks = new FeedbackHooks()
   let slot: { kind: 'toast' | 'loading'; title: string; token: number } | null = null
   let token = 0
+  const overlays = new OverlayStack()
+  let preview: Overlay | null = null
   // Vant keeps one dialog; later modals wait for the earlier one to close.
   let modalQueue: Promise<unknown> = Promise.resolve()
 
   function modal(options: ModalOptions, showCancel: boolean): Promise<{ confirm: boolean; cancel: boolean }> {
     const run = () =>
-      showDialog({
-        title: options.title || undefined,
-        message: options.content ?? '',
-        showCancelButton: showCancel,
-        cancelButtonText: options.cancelText || '取消',
-        confirmButtonText: options.confirmText || '确定',
-        confirmButtonColor: options.confirmColor || undefined,
-        closeOnPopstate: true,
-      }).then(
-        () => ({ confirm: true, cancel: false }),
-        () => ({ confirm: false, cancel: true }),
-      )
+      new Promise<{ confirm: boolean; cancel: boolean }>((resolve) => {
+        let settled = false
+        const finish = (confirm: boolean) => {
+          if (settled) return
+          settled = true
+          overlays.remove(overlay)
+          resolve({ confirm, cancel: !confirm })
+        }
+        // Closed by the back key: Vant then never settles its own promise, so ours settles here.
+        const overlay: Overlay = {
+          dismiss: () => {
+            closeDialog()
+            finish(false)
+          },
+        }
+        overlays.add(overlay)
+        showDialog({
+          title: options.title || undefined,
+          message: options.content ?? '',
+          showCancelButton: showCancel,
+          cancelButtonText: options.cancelText || '取消',
+          confirmButtonText: options.confirmText || '确定',
+          confirmButtonColor: options.confirmColor || undefined,
+          closeOnPopstate: false,
+        }).then(
+          () => finish(true),
+          () => finish(false),
+        )
+      })
     const next = modalQueue.then(run, run)
     modalQueue = next.catch(() => undefined)
     return next
@@ -113,6 +170,7 @@ export function createBrowserFeedback(): BrowserFeedback {
     get current() {
       return slot ? { kind: slot.kind, title: slot.title } : null
     },
+    dismissTop: () => overlays.dismissTop(),
     addInterceptor(name: FeedbackHookName, hook: FeedbackHook<never>) {
       hooks.add(name, hook)
     },
@@ -162,7 +220,7 @@ export function createBrowserFeedback(): BrowserFeedback {
     showActionSheet(options) {
       const items = Array.isArray(options?.itemList) ? options.itemList : []
       if (!items.length) return Promise.resolve(-1)
-      return openActionSheet(items, options.itemColor)
+      return openActionSheet(items, options.itemColor, overlays)
     },
     async alert(message) {
       await modal({ content: String(message ?? '') }, false)
@@ -171,7 +229,20 @@ export function createBrowserFeedback(): BrowserFeedback {
       const urls = (options?.urls ?? []).filter((u) => typeof u === 'string' && u)
       if (!urls.length) return
       const start = Math.min(Math.max(Number(options.current) || 0, 0), urls.length - 1)
-      showImagePreview({ images: urls, startPosition: start, closeOnPopstate: true })
+      // Vant keeps one preview: a new one replaces the one that is open.
+      if (preview) overlays.remove(preview)
+      const overlay: Overlay = { dismiss: () => instance?.close() }
+      preview = overlay
+      const instance = showImagePreview({
+        images: urls,
+        startPosition: start,
+        closeOnPopstate: false,
+        onClose: () => {
+          overlays.remove(overlay)
+          if (preview === overlay) preview = null
+        },
+      })
+      overlays.add(overlay)
     },
     async setClipboard(text, options) {
       const done = await copyText(String(text ?? ''))

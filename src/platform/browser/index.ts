@@ -8,6 +8,7 @@ import { installBackKey } from './backKey'
 import { createBrowserDevice, type BrowserDevice } from './device'
 import { createBrowserFeedback, type BrowserFeedback } from './feedback'
 import { createBrowserHttp } from './http'
+import { createBrowserShare } from './share'
 import { createBrowserStorage } from './storage'
 
 export interface BrowserPlatformOptions {
@@ -40,6 +41,7 @@ export interface BrowserPlatform extends Platform {
 
 export interface AppTestHooks {
   firePush(payload: unknown): void
+  /** The phone's back key. */
   pressBack(): void
   readonly quitted: boolean
   /** Routes of the open pages, bottom first. */
@@ -60,13 +62,18 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     channel: options.channel,
   })
   const pages = createPageStack({ routes: options.routes, onQuit: () => p.device.quit() })
-  const removeBackKey = options.backKey === false ? () => undefined : installBackKey(() => p.pages.pressBack(), () => device.quitted)
+  const feedback = createBrowserFeedback()
+  // The phone's back key closes an open dialog, sheet or preview first; only then does it reach the page.
+  const backKey = () => {
+    if (!p.feedback.dismissTop()) p.pages.pressBack()
+  }
+  const removeBackKey = options.backKey === false ? () => undefined : installBackKey(backKey, () => device.quitted)
 
   const p: BrowserPlatform = {
     pages,
     storage: createBrowserStorage(options.storagePrefix ?? 'app:'),
     http: createBrowserHttp({ defaultTimeout: options.networkTimeout }),
-    feedback: createBrowserFeedback(),
+    feedback,
     device,
     events: createEventBus(),
     wechat: absentWeChat(),
@@ -74,6 +81,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     payment: absentPayment(),
     installer: absentInstaller(),
     album: createBrowserAlbum(),
+    share: createBrowserShare(),
     firePushClick: (payload) => device.firePushClick(payload),
     dispose() {
       removeBackKey()
@@ -84,7 +92,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
 
   const hooks: AppTestHooks = {
     firePush: (payload) => device.firePushClick(payload),
-    pressBack: () => p.pages.pressBack(),
+    pressBack: backKey,
     get quitted() {
       return device.quitted
     },

@@ -5,14 +5,25 @@ import type { WebViewHandle, WebViewOptions, WebViewService } from '../webview'
 
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+/i
 
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin
+  } catch {
+    return ''
+  }
+}
+
 export const browserWebView: WebViewService = {
   open(options: WebViewOptions): WebViewHandle {
     const { container, src, allowedOrigins, onMessage, onLoad } = options
     if (!WEB_ADDRESS.test(src)) return { close() {} }
 
     const frame = document.createElement('iframe')
-    // No top navigation, no modal dialogs over the app.
-    frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups')
+    // No top navigation, no modal dialogs over the app. A page of the app's own
+    // origin runs as an opaque origin: with scripts and its real origin it could
+    // lift the sandbox and reach the app's window and storage.
+    const sameOrigin = originOf(src) === window.location.origin
+    frame.setAttribute('sandbox', sameOrigin ? 'allow-scripts allow-forms allow-popups' : 'allow-scripts allow-same-origin allow-forms allow-popups')
     frame.setAttribute('referrerpolicy', 'no-referrer')
     frame.style.cssText = 'display:block;width:100%;height:100%;border:0;'
     frame.src = src

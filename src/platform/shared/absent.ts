@@ -1,6 +1,6 @@
 // Phone-only services where the device has none of them: they say so, and
 // calls fail the way the phone fails without the service.
-import type { CarrierLogin, PackageInstaller, Payment, PhotoAlbum, ServiceError, WeChat } from '../types'
+import type { CarrierLogin, PackageInstaller, Payment, PhotoAlbum, ServiceError, SystemShare, WeChat } from '../types'
 
 export function serviceError(errMsg: string, code: number | string = -1): ServiceError {
   return { code, errMsg }
@@ -44,5 +44,13 @@ export function absentAlbum(): PhotoAlbum {
   return {
     pickImages: () => reject('chooseImage:fail 当前环境不支持选择图片'),
     saveImage: () => reject('saveImageToPhotosAlbum:fail 当前环境不支持保存图片'),
+    getImageInfo: () => reject('getImageInfo:fail 当前环境不支持读取图片'),
+  }
+}
+
+export function absentShare(): SystemShare {
+  return {
+    available: () => false,
+    share: () => reject('shareWithSystem:fail 当前环境不支持系统分享'),
   }
 }

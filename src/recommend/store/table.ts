@@ -54,6 +54,11 @@ function tableIdNumber(id: unknown): number | null {
   return Number.isSafeInteger(n) && n > 0 ? n : null
 }
 
+function hasId(record: unknown): boolean {
+  const id = (record as { id?: unknown } | null | undefined)?.id
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
+}
+
 function findEntry(list: VolunteerEntry[], schoolId: Id, groupName?: string): VolunteerEntry | undefined {
   return groupName
     ? list.find((e) => sameId(e.school.id, schoolId) && e.groupName === groupName)
@@ -151,6 +156,8 @@ export const useTableStore = defineStore('table', () => {
   /** Adds one major to the committed copy; false when a quota stopped it (or it was chosen already). */
   function add(request: AddRequest, accept = false): boolean {
     if (accept) isTipFull.value = true
+    // An entry without a school or major id could never be read back once saved.
+    if (!hasId(request?.school) || !hasId(request?.major)) return false
     const groupName = request.groupName || ''
     const schoolId = request.school.id
     // A repeated tap must not put the same major in twice.
