@@ -192,6 +192,24 @@ export interface TestFeedback extends Feedback {
   reset(): void
 }
 
+/** What a fresh test feedback has recorded: nothing. */
+function emptyFeedbackRecords() {
+  return {
+    toasts: [] as TestFeedback['toasts'],
+    loadings: [] as TestFeedback['loadings'],
+    loadingHides: 0,
+    modals: [] as TestFeedback['modals'],
+    actionSheets: [] as TestFeedback['actionSheets'],
+    alerts: [] as TestFeedback['alerts'],
+    previews: [] as TestFeedback['previews'],
+    clipboard: '',
+    clipboardWrites: [] as TestFeedback['clipboardWrites'],
+    openedUrls: [] as string[],
+    phoneCalls: [] as string[],
+    defaultModalAnswer: true,
+  }
+}
+
 export function createTestFeedback(): TestFeedback {
   let hooks = new FeedbackHooks()
   let slot: FeedbackSlot | null = null
@@ -199,21 +217,10 @@ export function createTestFeedback(): TestFeedback {
   let sheetAnswers: number[] = []
 
   const fb: TestFeedback = {
-    toasts: [],
-    loadings: [],
-    loadingHides: 0,
+    ...emptyFeedbackRecords(),
     get current() {
       return slot
     },
-    modals: [],
-    actionSheets: [],
-    alerts: [],
-    previews: [],
-    clipboard: '',
-    clipboardWrites: [],
-    openedUrls: [],
-    phoneCalls: [],
-    defaultModalAnswer: true,
     answerModals: (...answers) => void modalAnswers.push(...answers),
     answerActionSheets: (...indexes) => void sheetAnswers.push(...indexes),
     reset() {
@@ -221,20 +228,7 @@ export function createTestFeedback(): TestFeedback {
       slot = null
       modalAnswers = []
       sheetAnswers = []
-      Object.assign(fb, {
-        toasts: [],
-        loadings: [],
-        loadingHides: 0,
-        modals: [],
-        actionSheets: [],
-        alerts: [],
-        previews: [],
-        clipboard: '',
-        clipboardWrites: [],
-        openedUrls: [],
-        phoneCalls: [],
-        defaultModalAnswer: true,
-      })
+      Object.assign(fb, emptyFeedbackRecords())
     },
     addInterceptor(name: FeedbackHookName, hook: FeedbackHook<never>) {
       hooks.add(name, hook)

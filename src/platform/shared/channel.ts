@@ -2,17 +2,11 @@
 // by reference. Whatever one side emits before the other listens to that
 // event waits in a buffer and is delivered when a handler is registered.
 import type { EventChannel } from '../types'
-
-type Handler = (...args: unknown[]) => void
-
-interface Entry {
-  handler: Handler
-  once: boolean
-}
+import { HandlerTable, type Handler } from './handlers'
 
 class ChannelEnd implements EventChannel {
   peer: ChannelEnd | null = null
-  private readonly handlers = new Map<string, Entry[]>()
+  private readonly handlers = new HandlerTable('channel')
   private readonly inbox = new Map<string, unknown[][]>()
 
   emit(event: string, ...args: unknown[]): void {
@@ -20,35 +14,19 @@ class ChannelEnd implements EventChannel {
   }
 
   on(event: string, handler: Handler): void {
-    this.add(event, handler, false)
+    if (this.handlers.add(event, handler, false)) this.flush(event)
   }
 
   once(event: string, handler: Handler): void {
-    this.add(event, handler, true)
+    if (this.handlers.add(event, handler, true)) this.flush(event)
   }
 
   off(event: string, handler?: Handler): void {
-    if (!handler) {
-      this.handlers.delete(event)
-      return
-    }
-    const list = this.handlers.get(event)
-    if (list) this.handlers.set(
-      event,
-      list.filter((e) => e.handler !== handler),
-    )
-  }
-
-  private add(event: string, handler: Handler, once: boolean): void {
-    if (typeof handler !== 'function') return
-    const list = this.handlers.get(event) ?? []
-    list.push({ handler, once })
-    this.handlers.set(event, list)
-    this.flush(event)
+    this.handlers.remove(event, handler)
   }
 
   private receive(event: string, args: unknown[]): void {
-    if (this.handlers.get(event)?.length) this.dispatch(event, args)
+    if (this.handlers.has(event)) this.handlers.dispatch(event, args)
     else {
       const queue = this.inbox.get(event) ?? []
       queue.push(args)
@@ -58,23 +36,8 @@ class ChannelEnd implements EventChannel {
 
   private flush(event: string): void {
     const queue = this.inbox.get(event)
-    while (queue?.length && this.handlers.get(event)?.length) this.dispatch(event, queue.shift()!)
+    while (queue?.length && this.handlers.has(event)) this.handlers.dispatch(event, queue.shift()!)
     if (queue && !queue.length) this.inbox.delete(event)
-  }
-
-  private dispatch(event: string, args: unknown[]): void {
-    const round = this.handlers.get(event) ?? []
-    this.handlers.set(
-      event,
-      round.filter((e) => !e.once),
-    )
-    for (const entry of round) {
-      try {
-        entry.handler(...args)
-      } catch (err) {
-        console.error(`[channel] handler of "${event}" failed`, err)
-      }
-    }
   }
 }
 
