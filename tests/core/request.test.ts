@@ -1,27 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { installFakePlatform, envelope, type Fake } from './fakePlatform'
+import { describe, expect, it, vi } from 'vitest'
+import { envelope, type Fake } from './fakePlatform'
+import { freshCoreEachTest } from './freshCore'
 import { request, loadingCounter } from '../../src/core/request'
 import { useUserStore } from '../../src/core/stores/user'
 import { CACHE_TTL } from '../../src/core/stores/cache'
-import { installHooks, resetHookState } from '../../src/app/hooks'
 import { settings } from '../../src/app/settings'
 
 let fake: Fake
 
 const PROFILE = { provinceId: 1, selectSubject: '', examCategoryInfoList: [] }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  setActivePinia(createPinia())
-  loadingCounter.count = 0
-  resetHookState()
-  fake = installFakePlatform()
-  installHooks()
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+freshCoreEachTest((f) => (fake = f))
 
 /** A request that answers when `release` is called. */
 function pending() {

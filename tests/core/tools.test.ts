@@ -1,28 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { installFakePlatform, envelope, type Fake } from './fakePlatform'
+import { describe, expect, it, vi } from 'vitest'
+import { envelope, type Fake } from './fakePlatform'
+import { freshCoreEachTest } from './freshCore'
 import { tools } from '../../src/core/tools'
 import { useUserStore } from '../../src/core/stores/user'
 import { uploadFiles } from '../../src/core/upload'
-import { installHooks, resetHookState } from '../../src/app/hooks'
 import { appInit, handlePushClick } from '../../src/app/launch'
 import { settings } from '../../src/app/settings'
 import { loadingCounter } from '../../src/core/request'
 
 let fake: Fake
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  setActivePinia(createPinia())
-  loadingCounter.count = 0
-  resetHookState()
-  fake = installFakePlatform()
-  installHooks()
-})
-afterEach(() => {
-  vi.runOnlyPendingTimers()
-  vi.useRealTimers()
-})
+freshCoreEachTest((f) => (fake = f), { flushTimers: true })
 
 describe('back', () => {
   it('does nothing when the user has left the page within the delay', () => {
