@@ -1,15 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-
-interface AppHooks {
-  pages(): string[]
-  pressBack(): void
-  readonly quitted: boolean
-}
-
-/** Routes of the open pages, bottom first. */
-async function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __app?: AppHooks }).__app?.pages() ?? [])
-}
+import { hasQuit, pressBack, stack } from './support.ts'
 
 // The e2e build runs as an Android phone: the consent dialog of the data file comes first.
 async function acceptConsent(page: Page): Promise<void> {
@@ -37,10 +27,10 @@ test('on the guide, two back presses within 1.5 s quit the app', async ({ page }
   await page.goto('/')
   await expect.poll(() => stack(page)).toEqual(['pages/guide/index'])
   await acceptConsent(page)
-  const press = () => page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.pressBack())
+  const press = () => pressBack(page)
   await press()
   await expect(page.getByText('再按一次退出应用')).toBeVisible()
-  expect(await page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.quitted)).toBe(false)
+  expect(await hasQuit(page)).toBe(false)
   await press()
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.quitted)).toBe(true)
+  await expect.poll(() => hasQuit(page)).toBe(true)
 })

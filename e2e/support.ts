@@ -6,7 +6,7 @@ export { E2E_API_BASE }
 /** The app keeps its storage keys under this prefix, as JSON values. */
 export const STORAGE_PREFIX = 'app:'
 
-interface AppHooks {
+export interface AppHooks {
   pages(): string[]
   pressBack(): void
   firePush(payload: unknown): void
@@ -52,4 +52,14 @@ export async function openByPush(page: Page, path: string, data: Record<string, 
     ([p, d]) => (window as unknown as { __app: AppHooks }).__app.firePush({ type: 'jumpAppLink', path: p, data: d }),
     [path, data] as const,
   )
+}
+
+/** Presses the phone's back key. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.pressBack())
+}
+
+/** Whether the app has quit. */
+export async function hasQuit(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.quitted)
 }

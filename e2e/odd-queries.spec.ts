@@ -1,0 +1,62 @@
+import { expect, test, type Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
+import { E2E_API_BASE, STORAGE_PREFIX, openByPush, skipGuide, stack } from './support.ts'
+
+// Queries arrive from push messages, banners and other pages: broken escapes,
+// markup, scripts and odd JSON must never break a page.
+const builtRoutes = [...readFileSync('src/app/pages.ts', 'utf8').matchAll(/^\s+'([^']+)': \(\) => import/gm)]
+  .map((m) => m[1])
+  .filter((route) => route !== 'pages/init/init' && route !== 'pages/guide/index')
+
+const ODD_QUERY = [
+  'id=%E0%A4%A',
+  'src=javascript%3Aalert(1)',
+  'title=%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E',
+  'data=%7Bbad%20json',
+  'type=-1',
+  'info=%',
+].join('&')
+
+async function openEveryBuiltPage(page: Page, expectEveryOpen: boolean): Promise<string[]> {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  // Errors Vue catches in handlers surface on the console; missing pictures do not count.
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text())
+  })
+  page.on('dialog', (d) => {
+    errors.push(`dialog: ${d.message()}`)
+    void d.dismiss()
+  })
+  await skipGuide(page)
+  await page.goto('/')
+  await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+
+  for (const route of builtRoutes) {
+    await openByPush(page, `/${route}?${ODD_QUERY}`)
+    if (expectEveryOpen) await expect.poll(async () => (await stack(page)).length).toBeGreaterThan(1)
+    await page.waitForTimeout(300)
+    await expect(page.getByText('页面加载失败')).toHaveCount(0)
+    await page.goto('/')
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+  }
+  return errors
+}
+
+test('as a visitor, every built page opened with odd query values shows without a script error', async ({ page }) => {
+  expect(builtRoutes.length).toBeGreaterThan(5)
+  // Guarded pages send a visitor to the login page instead; either way a page shows.
+  expect(await openEveryBuiltPage(page, true)).toEqual([])
+})
+
+test('logged in, every built page opened with odd query values shows without a script error', async ({ page, request }) => {
+  const login = await request.post(`${E2E_API_BASE}/api/v1/mobileOneKeyLogin`, {
+    data: { openId: 'odd-queries', accessToken: 'dev:13900000077' },
+  })
+  const body = await login.json()
+  const token: string = typeof body.data === 'string' ? body.data : body.data.token
+  expect(token).toMatch(/^[0-9a-f]{64}$/)
+  // The user record is loaded by the home tab, so login + profile pages may refuse to open; the rest open.
+  await page.addInitScript(([key, t]) => localStorage.setItem(key, JSON.stringify(t)), [STORAGE_PREFIX + 'token', token] as const)
+  expect(await openEveryBuiltPage(page, false)).toEqual([])
+})
