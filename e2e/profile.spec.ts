@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { E2E_API_BASE, openByPush, readStorage, stack } from './support.ts'
+import { E2E_API_BASE, openByPush, pressBack, readStorage, stack } from './support.ts'
 
 test('a new user fills in the exam profile and comes back with it', async ({ page, request }) => {
   // Log in through the stand-in server's development one-key verifier.
@@ -62,4 +62,18 @@ test('a new user fills in the exam profile and comes back with it', async ({ pag
   expect(user.memberNemtInfo.examCategoryInfoList).toEqual([
     expect.objectContaining({ examCategoryId: 1, examCategoryName: '美术与设计类', testsScore: 266, synthesisScore: expect.any(Number) }),
   ])
+
+  // A restart keeps the profile: the page opens in edit mode with the saved values.
+  await page.reload()
+  await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+  await openByPush(page, '/pageA/user/fractionInfo')
+  await expect(page.locator('[data-row="province"]')).toContainText('北京')
+  await expect(page.locator('[data-row="tkscore"]')).toContainText('266')
+  await expect(page.locator('[data-popup="province"]')).toBeHidden()
+  // The back key closes a sheet before it leaves the page.
+  await page.locator('[data-row="tkscore"]').click()
+  await expect(page.locator('.tkscore')).toBeVisible()
+  await pressBack(page)
+  await expect(page.locator('.tkscore')).toBeHidden()
+  expect(await stack(page)).toEqual(['pages/index/index', 'pageA/user/fractionInfo'])
 })

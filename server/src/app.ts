@@ -1,11 +1,11 @@
 // Builds the Fastify instance: envelope and errors, CORS, multipart, static
 // assets, the resource modules and (in test mode) the test-only routes.
 import path from 'node:path'
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify'
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import { openDatabase } from './db.ts'
-import { installErrorHandling } from './envelope.ts'
+import { installErrorHandling, refuseNonFiniteNumbers } from './envelope.ts'
 import { loadSettings, type ServerSettings } from './settings.ts'
 import { registerStatic } from './static.ts'
 import { registerTestRoutes } from './testing.ts'
@@ -24,6 +24,8 @@ export interface BuildOptions {
   settings?: Partial<ServerSettings>
   /** Extra modules registered after the registry's (tests). */
   extraRoutes?: RouteModule[]
+  /** Sees every route as it is registered (tests walk the route table with it). */
+  onRoute?: (route: RouteOptions) => void
 }
 
 function loggerOptions(level: string) {
@@ -55,8 +57,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.decorate('db', db)
   app.decorate('settings', settings)
   app.addHook('onClose', async () => db.close())
+  if (options.onRoute) app.addHook('onRoute', options.onRoute)
 
   installErrorHandling(app)
+  refuseNonFiniteNumbers(app)
 
   const allowed = new Set(settings.appOrigins)
   await app.register(cors, {

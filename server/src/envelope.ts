@@ -106,6 +106,29 @@ const CLIENT_ERRORS: Record<string, string> = {
   FST_INVALID_MULTIPART_CONTENT_TYPE: '请以表单方式上传文件',
 }
 
+/** Path of the first number in the input that is not finite, or null. */
+export function nonFiniteField(input: unknown, maxDepth = 6): string | null {
+  const stack: Array<[unknown, string, number]> = [[input, '', 0]]
+  while (stack.length) {
+    const [value, at, depth] = stack.pop() as [unknown, string, number]
+    if (typeof value === 'number' && !Number.isFinite(value)) return at || 'value'
+    if (typeof value !== 'object' || value === null || depth >= maxDepth) continue
+    for (const [key, child] of Object.entries(value)) stack.push([child, at ? `${at}.${key}` : key, depth + 1])
+  }
+  return null
+}
+
+/**
+ * Type coercion turns "Infinity" or "1e400" into a number that then passes
+ * minimum/maximum; such a number is refused before any handler sees it.
+ */
+export function refuseNonFiniteNumbers(app: FastifyInstance): void {
+  app.addHook('preHandler', async (req) => {
+    const field = nonFiniteField(req.query) ?? nonFiniteField(req.body)
+    if (field !== null) throw new ApiError(400, `参数 ${field} 超出范围`)
+  })
+}
+
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError & { validation?: AjvError[]; validationContext?: string }, req, reply) => {
     if (error instanceof ApiError) {

@@ -495,3 +495,43 @@ describe('the score sheet in the page', () => {
     expect(($('.tkscore__row input') as HTMLInputElement).value).toBe('')
   })
 })
+
+describe('the back key', () => {
+  test('closes the open popup or sheet first, topmost first, and only then leaves the page', async () => {
+    await open()
+    expect(popupShown('province')).toBe(true)
+    expect(page!.backPress()).toBe(true)
+    await flushPromises()
+    expect(popupShown('province')).toBe(false)
+
+    await chooseProvince('江苏')
+    await tap('[data-row="category"]')
+    await turnCategory(1)
+    // Closed by the back key as by its close mark: the turned category is taken.
+    expect(page!.backPress()).toBe(true)
+    await flushPromises()
+    expect(popupShown('category')).toBe(false)
+    expect(rowText('category')).toContain('美术与设计类')
+
+    await tap('[data-row="tkscore"]')
+    await type('.tkscore__row input', '200')
+    expect(page!.backPress()).toBe(true)
+    await flushPromises()
+    expect(($('[data-row="gaokao"] input') as HTMLInputElement).disabled).toBe(false)
+    expect(rowText('tkscore')).toContain('请输入统考成绩(点击填写)')
+
+    // The year tip lies over the year sheet: one press each.
+    await tap('[data-row="year"]')
+    picker(1).vm.$emit('change', { selectedIndexes: [1], selectedValues: [1], selectedOptions: [], columnIndex: 0 })
+    await flushPromises()
+    expect(popupShown('yearTip')).toBe(true)
+    expect(page!.backPress()).toBe(true)
+    await flushPromises()
+    expect([popupShown('yearTip'), popupShown('year')]).toEqual([false, true])
+    expect(page!.backPress()).toBe(true)
+    await flushPromises()
+    expect(popupShown('year')).toBe(false)
+
+    expect(page!.backPress()).toBe(false)
+  })
+})

@@ -300,6 +300,19 @@ describe('SMS login page', () => {
     expect(navigations('navigateBack')).toEqual([{ delta: 2 }])
   })
 
+  it('the back key closes the captcha popup first, then leaves the page', async () => {
+    p.http.reply('/api/v1/captcha', OK({ captchaBase64: 'data:image/png;base64,AA', captchaId: 'c' }))
+    const page = await open()
+    await typeInto(page, '.sms-panel__field', '13800138000')
+    await page.wrapper.find('.agreement__tick').trigger('click')
+    await tapMain(page)
+    expect(page.wrapper.find('.captcha').attributes('style') ?? '').not.toContain('display: none')
+    expect(page.backPress()).toBe(true)
+    await settle()
+    expect(page.wrapper.find('.captcha').attributes('style')).toContain('display: none')
+    expect(page.backPress()).toBe(false)
+  })
+
   it('freezes the tick once the code has been sent', async () => {
     const page = await open()
     await atCodeStep(page)

@@ -65,6 +65,15 @@ describe('user store: the record it keeps', () => {
     expect(fake.events).toHaveLength(1)
   })
 
+  it('a restarted app holds the stored record at once, before any reload', () => {
+    fake.store.set('token', 'tok')
+    fake.store.set('userInfo', { ...serverRecord({ selectSubject: subject(0, '文科'), examCategoryInfoList: [] }), avatar: DEFAULT_AVATAR })
+    const user = useUserStore()
+    expect(user.userInfo?.memberNemtInfo?.mySubjectText).toBe('文')
+    expect(fake.requests).toHaveLength(0)
+    expect(fake.events).toHaveLength(0)
+  })
+
   it('getUserInfo without a token clears the record and emits {info: false}', async () => {
     fake.store.set('userInfo', serverRecord(null))
     const user = useUserStore()

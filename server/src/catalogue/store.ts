@@ -109,7 +109,8 @@ export function recruitFlags(db: Database, provinceId: number, categoryId: numbe
       .prepare('SELECT school_id, has_tk, has_xk FROM school_recruit WHERE province_id = ? AND category_id = ?')
       .all(provinceId, categoryId) as Array<{ school_id: number; has_tk: number; has_xk: number }>
     for (const r of rows) map.set(r.school_id, { tk: r.has_tk === 1, xk: r.has_xk === 1 })
-    c.recruit.set(key, map)
+    // Only pairs that exist are kept: the key comes from the query string.
+    if (rows.length) c.recruit.set(key, map)
   }
   return map
 }
@@ -159,7 +160,9 @@ export function artCategoryOfExam(db: Database, examCategoryId: number): number 
   const c = cacheOf(db)
   if (!c.examCategory.has(examCategoryId)) {
     const row = db.prepare('SELECT category_id FROM exam_category WHERE id = ?').get(examCategoryId) as { category_id: number } | undefined
-    c.examCategory.set(examCategoryId, row ? row.category_id : null)
+    // Misses are not kept: the id comes from the request.
+    if (!row) return null
+    c.examCategory.set(examCategoryId, row.category_id)
   }
   return c.examCategory.get(examCategoryId) ?? null
 }

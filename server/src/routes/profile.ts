@@ -49,7 +49,7 @@ const profileBody = {
     provinceName: { type: 'string', maxLength: 50 },
     selectSubject: { type: 'string', maxLength: 500 },
     gkyear: { type: 'integer' },
-    year: { type: 'integer', minimum: 0 },
+    year: { type: 'integer', minimum: 0, maximum: 9999 },
     nemtRanking: { type: 'number', minimum: 0 },
   },
 } as const

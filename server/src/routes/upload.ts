@@ -36,16 +36,22 @@ export default async function (app: FastifyInstance, ctx: ServerContext): Promis
     if (!req.isMultipart()) throw new ApiError(400, '请以表单方式上传文件')
     const fields: Record<string, string> = {}
     let content: Buffer | null = null
-    for await (const part of req.parts({ limits: { fileSize: UPLOAD_MAX_BYTES, files: 1, fields: 10, fieldSize: 1024 } })) {
-      if (part.type === 'file') {
-        if (part.fieldname !== 'file' || content) {
-          part.file.resume()
-          continue
+    try {
+      for await (const part of req.parts({ limits: { fileSize: UPLOAD_MAX_BYTES, files: 1, fields: 10, fieldSize: 1024 } })) {
+        if (part.type === 'file') {
+          if (part.fieldname !== 'file' || content) {
+            part.file.resume()
+            continue
+          }
+          content = await part.toBuffer()
+        } else if (typeof part.value === 'string') {
+          fields[part.fieldname] = part.value
         }
-        content = await part.toBuffer()
-      } else if (typeof part.value === 'string') {
-        fields[part.fieldname] = part.value
       }
+    } catch (err) {
+      // Limits come with their own code and message; anything else is a broken form.
+      if ((err as { code?: unknown }).code) throw err
+      throw new ApiError(ERR_UPLOAD, '上传内容不完整，请重新上传')
     }
     if (!content || content.length === 0) throw new ApiError(ERR_UPLOAD, '请选择要上传的图片')
     if (!FILE_NAME.test(fields.fileName ?? '')) throw new ApiError(ERR_UPLOAD, '文件名不正确')

@@ -83,7 +83,10 @@ export interface Visitor {
 
 export const useUserStore = defineStore('user', () => {
   const token = ref(readToken())
-  const userInfo = ref<UserInfo | null>(null)
+  // The record of the last run, as the home tab would restore it at every
+  // start: without it a restarted app treats a stored profile as missing.
+  const restored = storedUserInfo()
+  const userInfo = ref<UserInfo | null>(restored ? normalise(restored as unknown as Record<string, unknown>) : null)
   const visitor = ref<Visitor | null>(null)
 
   function update(info: unknown, emit = true): void {
