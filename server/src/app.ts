@@ -10,11 +10,10 @@ import { loadSettings, type ServerSettings } from './settings.ts'
 import { registerStatic } from './static.ts'
 import { registerTestRoutes } from './testing.ts'
 import { routeModules, type RouteModule } from './routes/index.ts'
+import { UPLOAD_MAX_BYTES } from './routes/upload.ts'
 import type { ServerContext } from './context.ts'
 
 export type { ServerContext } from './context.ts'
-
-export const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024
 
 export interface BuildOptions {
   /** SQLite file; ':memory:' by default (tests). main.ts passes DATA_DIR/app.db. */
@@ -69,7 +68,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     allowedHeaders: ['authorization', 'content-type'],
     maxAge: 600,
   })
-  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 20 } })
+  await app.register(multipart, { limits: { fileSize: UPLOAD_MAX_BYTES, files: 1, fields: 20 } })
 
   registerStatic(app, [settings.assetsDir, path.join(settings.dataDir, 'assets')])
   if (settings.testMode) registerTestRoutes(app)

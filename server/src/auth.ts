@@ -25,10 +25,6 @@ export function revokeToken(db: Database, token: string): void {
   db.prepare('DELETE FROM member_token WHERE token_hash = ?').run(hashToken(token))
 }
 
-export function revokeAllTokens(db: Database, memberId: number): void {
-  db.prepare('DELETE FROM member_token WHERE member_id = ?').run(memberId)
-}
-
 /** The raw token of the request (header `authorization`, a "Bearer " prefix is tolerated). */
 export function readToken(req: FastifyRequest): string {
   const header = req.headers.authorization

@@ -1,12 +1,10 @@
 // The six hooks installed once before the app mounts: the guard on the three
 // page-opening operations, and the rules that keep toasts and the one
 // loading indicator apart (the platform shows only one of the two at a time).
-import { platform } from '../platform'
+import { DEFAULT_TOAST_DURATION, platform } from '../platform'
 import type { HookName, NavOptions } from '../platform'
 import { routeGuard } from '../core/guard'
 import { loadingCounter } from '../core/request'
-
-const DEFAULT_TOAST_DURATION = 1500
 
 export const hookState = {
   /** The indicator has been let through and not hidden since. */

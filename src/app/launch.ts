@@ -5,12 +5,9 @@ import { platform } from '../platform'
 import type { PushMessage } from '../platform'
 import { tools } from '../core/tools'
 import { useDictStore } from '../core/stores/dict'
+import { isRecord } from '../core/helpers/isRecord'
 
 export const SPLASH_DELAY = 1500
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** A push click opens the page it names ({type "jumpAppLink", path, data}); anything else is ignored. */
 export function handlePushClick(message: PushMessage | null | undefined): void {
@@ -27,17 +24,22 @@ export function handlePushClick(message: PushMessage | null | undefined): void {
   tools.to(payload.path, isRecord(payload.data) ? payload.data : {})
 }
 
+/** Loads the dictionary unless the phone is offline. */
+export function initDictWhenOnline(): void {
+  platform.device
+    .getNetworkType()
+    .then((type) => {
+      if (type !== 'none') void useDictStore().init()
+    })
+    .catch(() => undefined)
+}
+
 export function appInit(): void {
   platform.device.onPushClick(handlePushClick)
   if (platform.device.platform === 'ios') platform.device.setBadge(0)
   setTimeout(() => platform.device.closeSplashscreen(), SPLASH_DELAY)
   setTimeout(() => {
-    platform.device
-      .getNetworkType()
-      .then((type) => {
-        if (type !== 'none') void useDictStore().init()
-      })
-      .catch(() => undefined)
+    initDictWhenOnline()
     platform.device.onNetworkChange(({ isConnected }) => {
       if (isConnected) void useDictStore().init()
     })

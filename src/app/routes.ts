@@ -114,7 +114,6 @@ export const routeTable: readonly RouteDef[] = [
   { path: 'pageB/custom/zhiku/detail', guard: 'public', bar: 'custom' },
 ]
 
-export const tabPages = routeTable.filter((r) => r.tabIndex !== undefined).map((r) => r.path)
 export const entryPage = routeTable.find((r) => r.entry)!.path
 
 /**

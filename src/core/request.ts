@@ -9,6 +9,7 @@ import { tools } from './tools'
 import { readToken, useUserStore } from './stores/user'
 import { useCacheStore } from './stores/cache'
 import type { ApiResponse, HttpMethod, RequestOptions } from './types'
+import { isRecord } from './helpers/isRecord'
 
 export const EXPIRED_LOGIN_STATUSES = [20001, 20002, 20003, 20004, 10002]
 export const LOGIN_PAGE = '/pageA/login/login'
@@ -42,10 +43,6 @@ export const loadingCounter = {
       }
     }, HIDE_DELAY)
   },
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function charCount(text: string): number {

@@ -4,6 +4,7 @@
 import type { Platform } from './types'
 
 export * from './types'
+export { DEFAULT_TOAST_DURATION } from './shared/hooks'
 
 export const platform = {} as Platform
 

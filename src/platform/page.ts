@@ -50,9 +50,7 @@ export function useCurrentPage(): PageInstance {
   return ctx.page
 }
 
-/** Scrolls the page (the caller's page inside setup, else the top page). */
-export function pageScrollTo(options: { scrollTop: number; duration?: number }): Promise<void> {
-  const ctx = targetContext()
+function scrollPage(ctx: PageContext | undefined, options: { scrollTop: number; duration?: number }): Promise<void> {
   const top = Math.max(0, Number(options?.scrollTop) || 0)
   if (!ctx?.scroller) {
     if (ctx) ctx.scrollTop = top
@@ -61,10 +59,22 @@ export function pageScrollTo(options: { scrollTop: number; duration?: number }):
   return ctx.scroller.scrollTo(top, Math.max(0, Number(options?.duration ?? 300) || 0))
 }
 
+function lockPage(ctx: PageContext | undefined, locked: boolean): void {
+  if (ctx) ctx.scrollLocked.value = Boolean(locked)
+}
+
+function titlePage(ctx: PageContext | undefined, title: string): void {
+  if (ctx) ctx.barTitle.value = String(title ?? '')
+}
+
+/** Scrolls the page (the caller's page inside setup, else the top page). */
+export function pageScrollTo(options: { scrollTop: number; duration?: number }): Promise<void> {
+  return scrollPage(targetContext(), options)
+}
+
 /** While locked the page does not scroll (open dropdowns and popups). */
 export function setPageScrollLock(locked: boolean, context?: PageContext): void {
-  const ctx = context ?? targetContext()
-  if (ctx) ctx.scrollLocked.value = Boolean(locked)
+  lockPage(context ?? targetContext(), locked)
 }
 
 /**
@@ -74,19 +84,13 @@ export function setPageScrollLock(locked: boolean, context?: PageContext): void 
 export function usePageControls() {
   const ctx = currentContext()
   return {
-    scrollTo: (options: { scrollTop: number; duration?: number }) =>
-      ctx?.scroller ? ctx.scroller.scrollTo(Math.max(0, Number(options?.scrollTop) || 0), Math.max(0, Number(options?.duration ?? 300) || 0)) : Promise.resolve(),
-    lockScroll: (locked: boolean) => {
-      if (ctx) ctx.scrollLocked.value = Boolean(locked)
-    },
-    setTitle: (title: string) => {
-      if (ctx) ctx.barTitle.value = String(title ?? '')
-    },
+    scrollTo: (options: { scrollTop: number; duration?: number }) => scrollPage(ctx, options),
+    lockScroll: (locked: boolean) => lockPage(ctx, locked),
+    setTitle: (title: string) => titlePage(ctx, title),
   }
 }
 
 /** Title of the platform top bar on pages that show it. */
 export function setNavigationBarTitle(title: string): void {
-  const ctx = targetContext()
-  if (ctx) ctx.barTitle.value = String(title ?? '')
+  titlePage(targetContext(), title)
 }

@@ -41,13 +41,11 @@ import type {
 import { absentAlbum, absentCarrierLogin, absentInstaller, absentPayment, absentShare, absentWeChat } from './shared/absent'
 import { createChannelPair } from './shared/channel'
 import { createEventBus } from './shared/events'
-import { FeedbackHooks } from './shared/hooks'
+import { COPIED_TEXT, DEFAULT_TOAST_DURATION, FeedbackHooks } from './shared/hooks'
 import { allocatePageId, PageContext } from './shared/pageContext'
 import { PageFrame } from './shared/PageFrame'
 import { createPageStack, type PageStackEngine } from './shared/pageStack'
 import { createKeyValueStorage, createMapTextStore } from './shared/storage'
-
-export const DEFAULT_TOAST_DURATION = 1500
 
 // ---------------------------------------------------------------- storage
 
@@ -273,7 +271,7 @@ export function createTestFeedback(): TestFeedback {
     async setClipboard(text, options) {
       fb.clipboard = String(text)
       fb.clipboardWrites.push({ text: String(text), silent: Boolean(options?.silent) })
-      if (!options?.silent) fb.showToast({ title: '内容已复制', icon: 'none' })
+      if (!options?.silent) fb.showToast({ title: COPIED_TEXT, icon: 'none' })
       return true
     },
     openUrl(url) {

@@ -39,6 +39,7 @@ export interface OfferRec {
 }
 
 interface Cache {
+  provinceIds?: Set<number>
   schools?: SchoolRec[]
   schoolById?: Map<number, SchoolRec>
   majors?: MajorRec[]
@@ -65,6 +66,13 @@ function parseTags(json: string): string[] {
   } catch {
     return []
   }
+}
+
+/** Ids of every province (the allowlist of province filters). */
+export function provinceIds(db: Database): Set<number> {
+  const c = cacheOf(db)
+  c.provinceIds ??= new Set((db.prepare('SELECT id FROM province').all() as Array<{ id: number }>).map((r) => r.id))
+  return c.provinceIds
 }
 
 /** Every school, in "综合" order (sort weight, then id). */

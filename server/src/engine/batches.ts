@@ -24,9 +24,7 @@ export function batchesFor(db: Database, c: Candidate): BatchRow[] {
 }
 
 export function findBatch(db: Database, c: Candidate, batchName: string): BatchRow | undefined {
-  return db
-    .prepare('SELECT * FROM admission_batch WHERE province_id = ? AND category_id = ? AND year = ? AND batch_name = ?')
-    .get(c.provinceId, c.categoryId, CATALOGUE_YEAR, batchName) as BatchRow | undefined
+  return batchesOf(db, c.provinceId, c.categoryId).find((b) => b.batch_name === batchName)
 }
 
 export function subClassesOf(b: BatchRow): string[] {

@@ -41,6 +41,13 @@ export interface PanelFilters {
   majorIds?: Set<number>
 }
 
+/** Bit (id - 1) set per ranking tier, as schools store it. */
+export function rankingMaskOf(ids: Iterable<number>): number {
+  let mask = 0
+  for (const id of ids) mask |= 1 << (id - 1)
+  return mask
+}
+
 const bad = (name: string) => new ApiError(400, `参数 ${name} 取值不正确`)
 
 function tokens(value: unknown): string[] {
@@ -115,7 +122,7 @@ export function parsePanel(raw: RawPanel, provinceIds: Set<number>): PanelFilter
   if (tuition) f.tuition = [...tuition].map((t) => TUITION_RANGES[t])
   f.scoreLimits = parseTextList('scoreLimit', raw.scoreLimit, SCORE_LIMITS)
   const ranking = parseIdList('rankingId', raw.rankingId, RANKING_IDS)
-  if (ranking) f.rankingMask = [...ranking].reduce((m, r) => m | (1 << (r - 1)), 0)
+  if (ranking) f.rankingMask = rankingMaskOf(ranking)
   f.schoolTypes = parseIdList('schoolType', raw.schoolType, SCHOOL_TYPES)
   f.runTypes = parseIdList('typeOfSchoolRun', raw.typeOfSchoolRun, RUN_TYPES)
   const level = parseIdList('disciplineLevel', raw.disciplineLevel, SCHOOL_LEVELS)

@@ -42,7 +42,6 @@ export interface PlanRow extends PlanRequirements {
   s_type: number
   s_run: number
   s_ranking_mask: number
-  s_tags: string
   s_logo: string
   s_sort_weight: number
 }
@@ -88,7 +87,6 @@ export interface BatchRow {
 interface Cache {
   plans: Map<number, PlanRow[]>
   history: Map<number, Map<number, HistoryRow[]>>
-  tags: Map<string, string[]>
 }
 
 const caches = new WeakMap<Database, Cache>()
@@ -96,15 +94,10 @@ const caches = new WeakMap<Database, Cache>()
 function cacheOf(db: Database): Cache {
   let c = caches.get(db)
   if (!c) {
-    c = { plans: new Map(), history: new Map(), tags: new Map() }
+    c = { plans: new Map(), history: new Map() }
     caches.set(db, c)
   }
   return c
-}
-
-/** Forget cached plans (after a test rewrites plan rows). */
-export function clearPlanCache(db: Database): void {
-  caches.delete(db)
 }
 
 export function plansOfBatch(db: Database, batchId: number): PlanRow[] {
@@ -116,7 +109,7 @@ export function plansOfBatch(db: Database, batchId: number): PlanRow[] {
         `SELECT p.*, e.name AS exam_name, e.max_score AS exam_max_score, e.culture_max_score AS exam_culture_max,
           s.name AS s_name, s.school_code AS s_code, s.province_id AS s_province_id, s.province_name AS s_province_name,
           s.city_name AS s_city_name, s.discipline_level AS s_level, s.school_type AS s_type, s.type_of_school_run AS s_run,
-          s.ranking_mask AS s_ranking_mask, s.tags AS s_tags, s.logo AS s_logo, s.sort_weight AS s_sort_weight
+          s.ranking_mask AS s_ranking_mask, s.logo AS s_logo, s.sort_weight AS s_sort_weight
         FROM plan_major p
         JOIN school s ON s.id = p.school_id
         JOIN exam_category e ON e.id = p.exam_category_id
@@ -149,20 +142,4 @@ export function historyOfBatch(db: Database, batchId: number): Map<number, Histo
     cache.history.set(batchId, map)
   }
   return map
-}
-
-/** Parsed `tags` JSON of a school (shared, read-only). */
-export function tagsOf(db: Database, json: string): string[] {
-  const cache = cacheOf(db)
-  let tags = cache.tags.get(json)
-  if (!tags) {
-    try {
-      const parsed: unknown = JSON.parse(json)
-      tags = Array.isArray(parsed) ? parsed.map(String) : []
-    } catch {
-      tags = []
-    }
-    cache.tags.set(json, tags)
-  }
-  return tags
 }

@@ -2,11 +2,12 @@
 // composite score, a probability and a chance class; plans are filtered,
 // gathered into rows of the asked view (school, major or major group),
 // counted per chance state, sorted and paged.
+import { schoolById } from '../catalogue/store.ts'
 import type { Database } from '../db.ts'
 import { isEligible, type Candidate } from './candidate.ts'
 import type { PanelFilters, SortRule, State } from './filters.ts'
 import { compositeScore, formulaOf } from './formula.ts'
-import { historyOfBatch, plansOfBatch, tagsOf, type BatchRow, type HistoryRow, type PlanRow } from './plans.ts'
+import { historyOfBatch, plansOfBatch, type BatchRow, type HistoryRow, type PlanRow } from './plans.ts'
 import { assess, CHANCE } from './probability.ts'
 
 export interface ScoredPlan {
@@ -146,8 +147,8 @@ interface Unit {
   sortWeight: number
 }
 
-function unitsBy(plans: ScoredPlan[], keyOf: (p: ScoredPlan) => string): Map<string, ScoredPlan[]> {
-  const map = new Map<string, ScoredPlan[]>()
+function unitsBy<K>(plans: ScoredPlan[], keyOf: (p: ScoredPlan) => K): Map<K, ScoredPlan[]> {
+  const map = new Map<K, ScoredPlan[]>()
   for (const p of plans) {
     const k = keyOf(p)
     const list = map.get(k)
@@ -171,14 +172,7 @@ function unitsOfView(plans: ScoredPlan[], view: 1 | 2, groupMode: boolean): Reco
   }
   const keyOf = view === 2 ? (p: ScoredPlan) => `${p.plan.school_id}\u0000${p.plan.major_group}` : (p: ScoredPlan) => String(p.plan.school_id)
   for (const [key, list] of unitsBy(plans, keyOf)) {
-    const states = new Map<State, ScoredPlan[]>()
-    for (const p of list) {
-      const s = stateOf(p.level)
-      const l = states.get(s)
-      if (l) l.push(p)
-      else states.set(s, [p])
-    }
-    for (const [state, inState] of states) {
+    for (const [state, inState] of unitsBy(list, (p) => stateOf(p.level))) {
       byState[state].push({
         key, schoolId: list[0].plan.school_id, groupName: view === 2 ? list[0].plan.major_group : '',
         inState, others: list.filter((p) => stateOf(p.level) !== state), top: best(inState),
@@ -298,7 +292,7 @@ function schoolRecord(db: Database, plan: PlanRow, top: ScoredPlan, plans: Score
     schoolDisciplineLevel: plan.s_level,
     typeOfSchoolRun: plan.s_run,
     schoolType: plan.s_type,
-    tags: tagsOf(db, plan.s_tags),
+    tags: schoolById(db, plan.school_id)?.tags ?? [],
     schoolCode: plan.s_code,
     planYear: plan.year,
     recruitChannelsText: plan.recruit_channels === 2 ? '全国' : '本省',
@@ -345,10 +339,9 @@ function rowOf(db: Database, u: Unit, view: 1 | 2, groupMode: boolean, batch: Ba
   const school = schoolRecord(db, plan, u.top, [...u.inState, ...u.others], history)
   if (groupMode) {
     // Groups of the school that have majors of the asked state.
-    const all = [...u.inState, ...u.others]
     const groups = unitsBy(u.inState, (p) => p.plan.major_group)
     const list = [...groups.entries()]
-      .map(([name, inState]) => groupRecord(name, inState, all.filter((p) => p.plan.major_group === name && !inState.includes(p)), batch, history))
+      .map(([name, inState]) => groupRecord(name, inState, u.others.filter((p) => p.plan.major_group === name), batch, history))
       .sort((a, b) => Number(b.maxProbability) - Number(a.maxProbability) || String(a.groupName).localeCompare(String(b.groupName)))
     return { school, majorList: list, otherMajorList: [] }
   }

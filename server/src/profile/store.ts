@@ -1,7 +1,7 @@
 // Reading and writing a member's exam profile. The shape handed out is the
 // app's `memberNemtInfo`.
 import type { Database } from '../db.ts'
-import { compositeScore, formulaOf } from '../engine/formula.ts'
+import { compositeScore, DEFAULT_CULTURE_MAX, formulaOf } from '../engine/formula.ts'
 
 export interface ExamCategoryInfo {
   examCategoryId: number
@@ -109,7 +109,7 @@ export function getProfile(db: Database, memberId: number): MemberProfile | null
 
 /** Estimated rank of a composite score when the member gave none. */
 export function estimatedRanking(synthesis: number, cultureLimit: number | null): number {
-  const full = cultureLimit ?? 750
+  const full = cultureLimit ?? DEFAULT_CULTURE_MAX
   return Math.max(1, Math.round(((full - synthesis) / full) ** 2 * 60000))
 }
 

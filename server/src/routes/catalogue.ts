@@ -3,10 +3,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { optionalMember } from '../auth.ts'
 import { careerProspects } from '../catalogue/career.ts'
-import { allMajors, allSchools, artCategoryOfExam, offersOf, recruitFlags, type SchoolRec } from '../catalogue/store.ts'
+import { allMajors, allSchools, artCategoryOfExam, offersOf, provinceIds, recruitFlags, type SchoolRec } from '../catalogue/store.ts'
 import type { ServerContext } from '../context.ts'
 import type { Database } from '../db.ts'
-import { parseIdList, RANKING_IDS, RUN_TYPES, SCHOOL_LEVELS, SCHOOL_TYPES } from '../engine/filters.ts'
+import { parseIdList, rankingMaskOf, RANKING_IDS, RUN_TYPES, SCHOOL_LEVELS, SCHOOL_TYPES } from '../engine/filters.ts'
 import { ApiError, ok } from '../envelope.ts'
 import { getProfile } from '../profile/store.ts'
 import { CATALOGUE_YEAR } from '../seed/catalogue.ts'
@@ -57,7 +57,7 @@ const includesText = (hay: string, needle: string) => hay.toLowerCase().includes
 
 export default async function catalogueRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { db } = ctx
-  const provinceIds = new Set((db.prepare('SELECT id FROM province').all() as Array<{ id: number }>).map((r) => r.id))
+  const knownProvinces = provinceIds(db)
 
   app.get(
     '/api/v1/school/list',
@@ -78,12 +78,12 @@ export default async function catalogueRoutes(app: FastifyInstance, ctx: ServerC
     async (req) => {
       const q = req.query as Record<string, unknown> & { page?: number; size?: number; pageSize?: number; name?: string }
       const where = contextOf(req, db, q as { userProvinceId?: number; categoryId?: number })
-      const provinces = parseIdList('provinceId', q.provinceId, provinceIds)
+      const provinces = parseIdList('provinceId', q.provinceId, knownProvinces)
       const recruit = parseIdList('recruitType', q.recruitType, [1, 2])
       const runTypes = parseIdList('typeOfSchoolRun', q.typeOfSchoolRun, RUN_TYPES)
       const levels = parseIdList('disciplineLevel', q.disciplineLevel, SCHOOL_LEVELS)
       const ranking = parseIdList('rankingId', q.rankingId, RANKING_IDS)
-      const mask = ranking ? [...ranking].reduce((m, r) => m | (1 << (r - 1)), 0) : 0
+      const mask = ranking ? rankingMaskOf(ranking) : 0
       const types = parseIdList('schoolType', q.schoolType, SCHOOL_TYPES)
       const name = (q.name ?? '').trim()
       const flags = recruitFlags(db, where.provinceId, where.categoryId)
@@ -208,10 +208,10 @@ export default async function catalogueRoutes(app: FastifyInstance, ctx: ServerC
         majorName: string; page?: number; pageSize?: number; provinceId?: string | null; batchName?: string | null
         schoolType?: string | null; rankingId?: string | null; examCategoryId?: number | null
       }
-      const provinces = parseIdList('provinceId', b.provinceId, provinceIds)
+      const provinces = parseIdList('provinceId', b.provinceId, knownProvinces)
       const types = parseIdList('schoolType', b.schoolType, SCHOOL_TYPES)
       const ranking = parseIdList('rankingId', b.rankingId, RANKING_IDS)
-      const mask = ranking ? [...ranking].reduce((m, r) => m | (1 << (r - 1)), 0) : 0
+      const mask = ranking ? rankingMaskOf(ranking) : 0
       let category: number | null = null
       if (b.examCategoryId) {
         category = artCategoryOfExam(db, b.examCategoryId)

@@ -2,6 +2,7 @@
 // groups, and the recommendation list by chance state.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requireMember } from '../auth.ts'
+import { provinceIds } from '../catalogue/store.ts'
 import type { ServerContext } from '../context.ts'
 import type { Database } from '../db.ts'
 import { batchesFor, batchRecords, findBatch, subClassesOf } from '../engine/batches.ts'
@@ -23,10 +24,6 @@ function candidateFor(req: FastifyRequest, db: Database): Candidate {
   const profile = getProfile(db, member.id)
   if (!profile || !profile.examCategoryInfoList?.length) throw new ApiError(NO_PROFILE, '请先填写高考成绩信息')
   return candidateOf(profile)
-}
-
-function provinceIds(db: Database): Set<number> {
-  return new Set((db.prepare('SELECT id FROM province').all() as Array<{ id: number }>).map((r) => r.id))
 }
 
 export default async function recommendRoutes(app: FastifyInstance, ctx: ServerContext) {

@@ -2,7 +2,8 @@
 // enrolment plans and three years of admission history. Every number here is
 // invented (drawn from a seeded PRNG); nothing is real admission data.
 import type { Database } from '../db.ts'
-import { compositeScore, formulaOf, rankOf } from '../engine/formula.ts'
+import { rankingMaskOf } from '../engine/filters.ts'
+import { compositeScore, DEFAULT_CULTURE_MAX, formulaOf, rankOf } from '../engine/formula.ts'
 import { HIST, historyStats } from '../engine/probability.ts'
 import { createRandom, type Random } from './random.ts'
 import { PLAN_YEAR } from './reference.ts'
@@ -184,7 +185,7 @@ function makeSchools(rng: Random, provinces: ProvinceInfo[]): SchoolSeed[] {
 
 /** Control lines of a batch, on the province's score scales. */
 function batchLines(rng: Random, level: 1 | 2, cultureMax: number | null) {
-  const cMax = cultureMax ?? 750
+  const cMax = cultureMax ?? DEFAULT_CULTURE_MAX
   const culture = level === 2 ? Math.round(cMax * rng.real(0.4, 0.5)) : Math.round(cMax * rng.real(0.2, 0.27))
   return {
     culture,
@@ -246,7 +247,7 @@ export default function seedCatalogue(db: Database): void {
   MAJORS.forEach((m, i) => {
     const years = m.level === 1 ? '三年' : '四年'
     insertMajor.run(m.id, m.name, m.code, m.level, m.category, m.speciality, m.art, years,
-      m.level === 1 ? '' : m.speciality.startsWith('设计') || m.speciality.startsWith('美术') ? '艺术学' : '艺术学', i + 1,
+      m.level === 1 ? '' : '艺术学', i + 1,
       `${m.name}专业培养具备${m.speciality.replace('类', '')}专业素养、能在相关领域从事创作、设计、教学与研究工作的专门人才。`,
       `${m.name}相关的企事业单位、文化传媒机构、教育机构等。`,
       `${m.speciality.replace('类', '')}基础、专业创作、专业实践、毕业设计。`,
@@ -265,7 +266,7 @@ export default function seedCatalogue(db: Database): void {
     const tags = s.rankings.map((r) => RANKING_LABEL[r])
     if (s.isArt) tags.push('艺术类院校')
     if (rng.chance(0.3)) tags.push(rng.pick(SCHOOL_TAGS.filter((t) => !tags.includes(t))))
-    const mask = s.rankings.reduce((acc, r) => acc | (1 << (r - 1)), 0)
+    const mask = rankingMaskOf(s.rankings)
     insertSchool.run(s.id, s.name, String(10000 + s.id * 7), s.provinceId, s.provinceShort, city, s.level, KIND_TYPE[s.kind],
       s.runType, s.rankings.join(','), mask, JSON.stringify(tags), `/logo/school-${((s.id - 1) % LOGO_COUNT) + 1}.png`,
       s.isArt ? 1 : 0, s.quality, Math.round(s.quality * 1000) + (s.level === 2 ? 1000 : 0),
@@ -388,7 +389,7 @@ export default function seedCatalogue(db: Database): void {
               const planNum = s.isArt ? rng.int(6, 70) : rng.int(2, 40)
 
               // Admission history: a difficulty on the province's composite scale.
-              const cMax = exam.cultureMax ?? 750
+              const cMax = exam.cultureMax ?? DEFAULT_CULTURE_MAX
               const cLine = stream === '物理' ? batch.cultureLineLk : batch.cultureLine
               const q = clamp(s.quality * 0.8 + m.heat * 0.2 + rng.normal() * 0.06 + (home ? 0.03 : 0), 0.02, 1)
               const cRef = batch.level === 2 ? cLine + (0.62 * cMax - cLine) * q : cLine + (0.45 * cMax - cLine) * q
@@ -411,7 +412,7 @@ export default function seedCatalogue(db: Database): void {
                 }
                 const filing = Math.round((difficulty - trend * (y + 1) + rng.normal() * noise) * 100) / 100
                 const recruit = Math.round((filing + rng.real(0, 6)) * 100) / 100
-                mins.push(filingMode1(batch) ? filing : recruit)
+                mins.push(batch.filingMode === 1 ? filing : recruit)
                 rows.push([year, filing, rankOf(filing, exam.cultureMax, candidates), recruit, rankOf(recruit, exam.cultureMax, candidates), histPlan])
               }
               const stats = histState === HIST.USABLE ? historyStats(mins) : null
@@ -438,8 +439,4 @@ export default function seedCatalogue(db: Database): void {
     INSERT INTO school_recruit (school_id, province_id, category_id, has_tk, has_xk)
       SELECT school_id, province_id, category_id, MAX(recruit_type = 1), MAX(recruit_type = 2)
       FROM plan_major GROUP BY province_id, category_id, school_id;`)
-}
-
-function filingMode1(batch: BatchSeed): boolean {
-  return batch.filingMode === 1
 }

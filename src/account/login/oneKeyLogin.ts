@@ -16,10 +16,6 @@ export const CLOSED_CODE = 30003
 // One for all instances of the login page; null until the push service answers.
 let pushId: string | null = null
 
-export function currentPushId(): string | null {
-  return pushId
-}
-
 /** Asks for the push client id; a failed answer keeps the one held. */
 export async function refreshPushId(): Promise<void> {
   const id = await fetchPushId()
@@ -88,7 +84,6 @@ export async function oneKeyLogin(): Promise<void> {
   try {
     auth = await carrier.login(consentStyle())
   } catch (err) {
-    feedback.hideLoading()
     const code = errorCode(err)
     if (code === OTHER_LOGIN_CODE) {
       carrier.closeAuthView()
@@ -98,7 +93,6 @@ export async function oneKeyLogin(): Promise<void> {
     }
     return
   }
-  feedback.hideLoading()
 
   let token: string
   try {
@@ -113,10 +107,10 @@ export async function oneKeyLogin(): Promise<void> {
     )
   } catch {
     // the message has been shown by the request road
-    carrier.closeAuthView()
     return
+  } finally {
+    carrier.closeAuthView()
   }
-  carrier.closeAuthView()
   if (!token) {
     tools.toast('登录失败,请稍后再试')
     return

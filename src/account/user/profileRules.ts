@@ -1,5 +1,6 @@
 // Rules of the exam profile editor that do not need the page: years,
 // province order, subject choice and text, validity and the saved record.
+import { parseSelectSubject } from '../../core/stores/user'
 
 export interface YearOption {
   year: number
@@ -83,6 +84,12 @@ export function scoreValue(value: unknown): number | null {
   return n
 }
 
+/** A score that counts as entered: above 0, else null. */
+export function positiveScore(value: unknown): number | null {
+  const n = scoreValue(value)
+  return n !== null && n > 0 ? n : null
+}
+
 /** A full-score limit read as a number; null when there is none. */
 export function limitValue(value: unknown): number | null {
   if (value === '' || value === null || value === undefined) return null
@@ -153,13 +160,8 @@ export function splitSubjects(text: string | undefined | null): string[] {
 
 /** The `subject` of a stored `selectSubject` JSON text, "" when unreadable. */
 export function storedSubject(selectSubject: unknown): string {
-  if (typeof selectSubject !== 'string' || !selectSubject) return ''
-  try {
-    const parsed = JSON.parse(selectSubject) as { subject?: unknown } | null
-    return parsed && typeof parsed.subject === 'string' ? parsed.subject : ''
-  } catch {
-    return ''
-  }
+  const subject = parseSelectSubject(selectSubject)?.subject
+  return typeof subject === 'string' ? subject : ''
 }
 
 export interface ProfileForm {
@@ -190,7 +192,7 @@ export const PROFILE_RULES: { key: string; reason: string; holds: (f: ProfileFor
   { key: 'category', reason: '请选择统考类别', holds: (f) => f.categoryChosen },
   { key: 'subject', reason: '请选择科目', holds: (f) => f.subjectText !== '' },
   { key: 'tkscore', reason: '请输入统考成绩', holds: (f) => f.tkscores.length > 0 },
-  { key: 'culture', reason: '请输入高考成绩', holds: (f) => (scoreValue(f.cultureScore) ?? 0) > 0 },
+  { key: 'culture', reason: '请输入高考成绩', holds: (f) => positiveScore(f.cultureScore) !== null },
   {
     key: 'cultureLimit',
     reason: '高考成绩超过总分',

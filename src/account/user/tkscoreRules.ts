@@ -1,6 +1,6 @@
 // Rules of the unified-exam score sheet: which exam categories may hold a
 // score together, and what the sheet hands back.
-import { limitValue, scoreValue, type ExamCategory, type TkScore } from './profileRules'
+import { limitValue, positiveScore, scoreValue, type ExamCategory, type TkScore } from './profileRules'
 
 export interface SheetRow extends ExamCategory {
   /** The entered score; '' or NaN while the field is empty. */
@@ -34,15 +34,13 @@ export function tipText(type: number): string {
 
 /** A row holds a score when its score is a number above 0. */
 export function holdsScore(row: { score: unknown }): boolean {
-  const v = scoreValue(row.score)
-  return v !== null && v !== 0
+  return positiveScore(row.score) !== null
 }
 
 export function buildRows(list: ExamCategory[], scores: { id: number; score: unknown }[]): SheetRow[] {
   return list.map((c) => {
     const found = scores.find((s) => s.id === c.id)
-    const v = found ? scoreValue(found.score) : null
-    return { ...c, score: v === null || v === 0 ? '' : v }
+    return { ...c, score: positiveScore(found?.score) ?? '' }
   })
 }
 

@@ -7,6 +7,7 @@ import { platform } from '../../platform'
 import { request } from '../request'
 import { defaultDict } from '../dict/defaultDict'
 import type { DictOption, Dictionary } from '../types'
+import { isRecord } from '../helpers/isRecord'
 
 /** Server lists no page uses (type names and internal enumerations). */
 export const DROPPED_DICT_NAMES = [
@@ -14,10 +15,6 @@ export const DROPPED_DICT_NAMES = [
   'memberType', 'naturalType', 'partnerApplyStatus', 'partnerIdType', 'partnerLevel', 'payType', 'psmStatus',
   'recruitInfoType', 'source', 'status', 'year',
 ]
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The stored dictionary; anything unreadable counts as absent. */
 function storedDict(): Dictionary | null {

@@ -7,6 +7,7 @@ import { platform } from '../../platform'
 import { getMemberInfo, logout as logoutRequest } from '../api/member'
 import { useCacheStore } from './cache'
 import type { SelectSubject, UserInfo } from '../types'
+import { isRecord } from '../helpers/isRecord'
 
 export const DEFAULT_AVATAR = '/vorel_static/public/default_avatar2.png'
 const HOME_TAB = '/pages/index/index'
@@ -16,10 +17,6 @@ const SUBJECT_WORDS = ['文科', '理科', '历史', '物理', '生物', '化学
 export function readToken(): string {
   const token = platform.storage.getSync<unknown>('token')
   return typeof token === 'string' ? token : ''
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The `selectSubject` record, or null when the text is empty or not JSON of a record. */

@@ -10,10 +10,7 @@ import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import 'vant/es/image-preview/style'
 import type { Feedback, FeedbackHook, FeedbackHookName, LoadingOptions, ModalOptions, ToastOptions } from '../types'
-import { FeedbackHooks } from '../shared/hooks'
-
-export const DEFAULT_TOAST_DURATION = 1500
-export const COPIED_TEXT = '内容已复制'
+import { COPIED_TEXT, DEFAULT_TOAST_DURATION, FeedbackHooks } from '../shared/hooks'
 
 export interface BrowserFeedback extends Feedback {
   /** What the one toast/indicator slot shows now. */
@@ -123,7 +120,8 @@ function openActionSheet(itemList: string[], itemColor: string | undefined, over
 
 export function createBrowserFeedback(): BrowserFeedback {
   const hooks = new FeedbackHooks()
-  let slot: { kind: 'toast' | 'loading'; title: string; token: number } | null = null
+  type Slot = { kind: 'toast' | 'loading'; title: string; token: number }
+  let slot: Slot | null = null
   let token = 0
   const overlays = new OverlayStack()
   let preview: Overlay | null = null
@@ -166,6 +164,22 @@ export function createBrowserFeedback(): BrowserFeedback {
     return next
   }
 
+  /** Fills the one slot; the returned close handler empties it unless a later call has taken it. */
+  function occupy(kind: Slot['kind'], title: string): () => void {
+    const mine = ++token
+    slot = { kind, title, token: mine }
+    return () => {
+      if (slot?.token === mine) slot = null
+    }
+  }
+
+  /** Each hide closes only its own kind. */
+  function release(kind: Slot['kind']): void {
+    if (slot?.kind !== kind) return
+    slot = null
+    closeToast()
+  }
+
   const feedback: BrowserFeedback = {
     get current() {
       return slot ? { kind: slot.kind, title: slot.title } : null
@@ -176,43 +190,23 @@ export function createBrowserFeedback(): BrowserFeedback {
     },
     showToast(options: ToastOptions) {
       if (!hooks.pass('showToast', options)) return
-      const mine = ++token
       const title = String(options?.title ?? '')
-      slot = { kind: 'toast', title, token: mine }
       showToast({
         message: title,
         type: TOAST_TYPE[options?.icon ?? 'none'] ?? 'text',
         duration: Number(options?.duration) || DEFAULT_TOAST_DURATION,
         forbidClick: options?.mask ?? false,
-        onClose: () => {
-          if (slot?.token === mine) slot = null
-        },
+        onClose: occupy('toast', title),
       })
     },
-    hideToast() {
-      if (slot?.kind !== 'toast') return
-      slot = null
-      closeToast()
-    },
+    hideToast: () => release('toast'),
     showLoading(options: LoadingOptions) {
       if (!hooks.pass('showLoading', options)) return
-      const mine = ++token
       const title = String(options?.title ?? '')
-      slot = { kind: 'loading', title, token: mine }
-      showLoadingToast({
-        message: title,
-        duration: 0,
-        forbidClick: options?.mask ?? false,
-        onClose: () => {
-          if (slot?.token === mine) slot = null
-        },
-      })
+      showLoadingToast({ message: title, duration: 0, forbidClick: options?.mask ?? false, onClose: occupy('loading', title) })
     },
     hideLoading() {
-      if (!hooks.pass('hideLoading', {} as Record<string, never>)) return
-      if (slot?.kind !== 'loading') return
-      slot = null
-      closeToast()
+      if (hooks.pass('hideLoading', {} as Record<string, never>)) release('loading')
     },
     showModal(options) {
       return modal(options ?? {}, options?.showCancel ?? true)

@@ -1,5 +1,11 @@
-// Feedback hooks: each returns false to cancel; they run in the order added.
+// What every feedback implementation shares: the phone's defaults, and the
+// hooks (each returns false to cancel; they run in the order added).
 import type { FeedbackHook, FeedbackHookName } from '../types'
+
+/** How long a toast that sets no duration stays up (ms). */
+export const DEFAULT_TOAST_DURATION = 1500
+/** The toast after a clipboard write that is not silent. */
+export const COPIED_TEXT = '内容已复制'
 
 export class FeedbackHooks {
   private readonly table: Record<FeedbackHookName, FeedbackHook<never>[]> = { showToast: [], showLoading: [], hideLoading: [] }

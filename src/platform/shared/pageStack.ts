@@ -134,12 +134,26 @@ export function createPageStack(options: PageStackOptions): PageStackEngine {
     }
   }
 
-  function resolve(op: string, call: NavOptions | { url: string }) {
+  type Target = { url: string; route: string; record: RouteRecord | undefined }
+
+  function resolve(op: string, call: NavOptions | { url: string }): Target | NavResult {
     const url = typeof call?.url === 'string' ? call.url : ''
     const { route } = parsePageUrl(url)
     const { known, record } = lookup(route)
-    if (!known) return { error: fail(op, `page "${route ? '/' + route : url}" is not found`) }
+    if (!known) return fail(op, `page "${route ? '/' + route : url}" is not found`)
     return { url, route, record }
+  }
+
+  /** The hooks, then the route lookup, of the three operations that run hooks. */
+  function guardedTarget(op: HookName, call: NavOptions): (Target & { events: NavOptions['events'] }) | NavResult {
+    const guarded = runHooks(op, call)
+    if (guarded === false) return fail(op, 'cancelled')
+    const target = resolve(op, guarded)
+    return 'errMsg' in target ? target : { ...target, events: guarded.events }
+  }
+
+  function findEntry(pageId: number): StackEntry | undefined {
+    return [...entries, ...pool].find((e) => e.id === pageId)
   }
 
   const engine: PageStackEngine = {
@@ -147,14 +161,12 @@ export function createPageStack(options: PageStackOptions): PageStackEngine {
     install,
 
     async navigateTo(call): Promise<OpenResult> {
-      const guarded = runHooks('navigateTo', call)
-      if (guarded === false) return fail('navigateTo', 'cancelled')
-      const target = resolve('navigateTo', guarded)
-      if ('error' in target) return target.error!
+      const target = guardedTarget('navigateTo', call)
+      if ('errMsg' in target) return target
       if (isTab(target.record)) return fail('navigateTo', 'can not navigateTo a tabbar page')
       if (entries.length >= MAX_STACK_DEPTH) return fail('navigateTo', 'page limit exceeded')
       const pair = createChannelPair()
-      for (const [event, handler] of Object.entries(guarded.events ?? {})) {
+      for (const [event, handler] of Object.entries(target.events ?? {})) {
         if (typeof handler === 'function') pair.opener.on(event, handler)
       }
       push(makeEntry(target.url, target.record, pair.page))
@@ -162,10 +174,8 @@ export function createPageStack(options: PageStackOptions): PageStackEngine {
     },
 
     async redirectTo(call) {
-      const guarded = runHooks('redirectTo', call)
-      if (guarded === false) return fail('redirectTo', 'cancelled')
-      const target = resolve('redirectTo', guarded)
-      if ('error' in target) return target.error!
+      const target = guardedTarget('redirectTo', call)
+      if ('errMsg' in target) return target
       if (isTab(target.record)) return fail('redirectTo', 'can not redirectTo a tabbar page')
       const top = entries.pop()
       top?.context.unload()
@@ -174,10 +184,8 @@ export function createPageStack(options: PageStackOptions): PageStackEngine {
     },
 
     async reLaunch(call) {
-      const guarded = runHooks('reLaunch', call)
-      if (guarded === false) return fail('reLaunch', 'cancelled')
-      const target = resolve('reLaunch', guarded)
-      if ('error' in target) return target.error!
+      const target = guardedTarget('reLaunch', call)
+      if ('errMsg' in target) return target
       closeAll(false)
       push(makeEntry(target.url, target.record))
       return ok('reLaunch')
@@ -185,7 +193,7 @@ export function createPageStack(options: PageStackOptions): PageStackEngine {
 
     async switchTab(call) {
       const target = resolve('switchTab', call)
-      if ('error' in target) return target.error!
+      if ('errMsg' in target) return target
       const anyRoute = routes.size === 0 && options.acceptUnknownRoutes
       if (!anyRoute && !isTab(target.record)) return fail('switchTab', 'can not switch to no-tabBar page')
       const top = topEntry()
@@ -215,12 +223,11 @@ export function createPageStack(options: PageStackOptions): PageStackEngine {
     },
 
     getOpenerEventChannel(pageId) {
-      const entry = [...entries, ...pool].find((e) => e.id === pageId)
-      return entry?.context.openerChannel ?? createLoneChannel()
+      return findEntry(pageId)?.context.openerChannel ?? createLoneChannel()
     },
 
     registerLifecycle(pageId, lifecycle: PageLifecycle) {
-      const entry = [...entries, ...pool].find((e) => e.id === pageId)
+      const entry = findEntry(pageId)
       return entry ? entry.context.register(lifecycle) : () => undefined
     },
 
@@ -244,11 +251,10 @@ export function createPageStack(options: PageStackOptions): PageStackEngine {
     },
 
     attach(url, context) {
-      const { route } = parsePageUrl(url)
+      const { route, query, fullPath } = parsePageUrl(url)
       const record = routes.get(route)
       let entry: StackEntry
       if (context) {
-        const { query, fullPath } = parsePageUrl(url)
         const ctx = context({ id: allocatePageId(), route, query, fullPath })
         entry = markRaw({ id: ctx.page.id, route: record, context: ctx })
       } else entry = makeEntry(url, record)

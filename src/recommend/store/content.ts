@@ -1,4 +1,6 @@
 // The saved form of a table: JSON text in the server field `content`.
+import { isRecord } from '../../core/helpers/isRecord'
+import { isId } from './keys'
 import { countLevels, deriveSelectGroups, savedSelectMajors } from './selection'
 import { nextEntryUuid, reserveEntryUuids } from './uuid'
 import type { Batch, CaUnitInfo, PlanMajor, TableContent, VolunteerEntry } from './types'
@@ -21,14 +23,6 @@ export function serializeTableContent(table: { batch: Batch; caUnitInfo: CaUnitI
     selectGroups: deriveSelectGroups(table.list),
     list: table.list,
   })
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function isId(value: unknown): value is number | string {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '')
 }
 
 function finite(value: unknown): number | undefined {

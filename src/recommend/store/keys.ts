@@ -6,6 +6,11 @@
 // pair; the joined form is produced only when content is saved.
 import type { Id, SelectMajors } from './types'
 
+/** A usable id: a finite number or a text with more than blanks. */
+export function isId(value: unknown): value is Id {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '')
+}
+
 /** Ids compare by value: 7 and "7" are the same id. */
 export function sameId(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false

@@ -1,9 +1,9 @@
 // Bookkeeping derived from a copy's entry list: chosen majors per key,
-// distinct groups per school and entries per chance class. It is rebuilt
-// from the list after every change, so it can never drift from the entries
-// (or fall below zero) however the list was edited.
+// distinct groups per school and entries per chance class. The store computes
+// it from the list, so it can never drift from the entries (or fall below
+// zero) however the list was edited.
 import { savedSelectionKey, selectionKey } from './keys'
-import type { MajorTypeNums, PlanMajor, SelectGroups, SelectMajors, TableCopy, VolunteerEntry } from './types'
+import type { Id, MajorTypeNums, PlanMajor, SelectGroups, SelectMajors, VolunteerEntry } from './types'
 
 /** Counter of a chance class: 1 保 → b, 2 稳 → w, 3 冲 → c; others have none. */
 export function counterOf(level: unknown): keyof MajorTypeNums | null {
@@ -59,15 +59,19 @@ export function applyBestMajor(entry: VolunteerEntry, force = false): void {
   }
 }
 
-export function deriveSelectMajors(list: readonly VolunteerEntry[]): SelectMajors {
+/** Chosen major ids of the entries under `keyOf` their school and group. */
+function majorsByKey(list: readonly VolunteerEntry[], keyOf: (schoolId: Id, groupName: string) => string): SelectMajors {
   const out: SelectMajors = {}
   for (const entry of list) {
     if (!entry.majors.length) continue
-    const key = selectionKey(entry.school.id, entry.groupName)
-    const ids = (out[key] ??= [])
+    const ids = (out[keyOf(entry.school.id, entry.groupName)] ??= [])
     for (const major of entry.majors) ids.push(major.id)
   }
   return out
+}
+
+export function deriveSelectMajors(list: readonly VolunteerEntry[]): SelectMajors {
+  return majorsByKey(list, selectionKey)
 }
 
 export function deriveSelectGroups(list: readonly VolunteerEntry[]): SelectGroups {
@@ -84,20 +88,7 @@ export function deriveSelectGroups(list: readonly VolunteerEntry[]): SelectGroup
   return out
 }
 
-/** Rebuilds a copy's bookkeeping from its list, in place. */
-export function rebuild(copy: TableCopy): void {
-  copy.selectMajors = deriveSelectMajors(copy.list)
-  copy.selectGroups = deriveSelectGroups(copy.list)
-  copy.majorTypeNums = countLevels(copy.list)
-}
-
 /** Chosen majors in the joined key form of saved content (colliding keys merge). */
-export function savedSelectMajors(list: readonly VolunteerEntry[]): Record<string, PlanMajor['id'][]> {
-  const out: Record<string, PlanMajor['id'][]> = {}
-  for (const entry of list) {
-    if (!entry.majors.length) continue
-    const ids = (out[savedSelectionKey(entry.school.id, entry.groupName)] ??= [])
-    for (const major of entry.majors) ids.push(major.id)
-  }
-  return out
+export function savedSelectMajors(list: readonly VolunteerEntry[]): SelectMajors {
+  return majorsByKey(list, savedSelectionKey)
 }

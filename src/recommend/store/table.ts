@@ -8,7 +8,7 @@ import { platform } from '../../platform'
 import { tools } from '../../core/tools'
 import { subjectInitials, useUserStore } from '../../core/stores/user'
 import { createCollegeChooseTable, getCollegeChooseTableDetail, updateCollegeChooseTable } from '../../core/api/table'
-import { isChosen, sameId } from './keys'
+import { isChosen, isId, sameId } from './keys'
 import { countLevels, deriveSelectGroups, deriveSelectMajors, applyBestMajor } from './selection'
 import { defaultCaUnitInfo, parseTableContent, serializeTableContent } from './content'
 import { defaultTableName, isUsableName } from './name'
@@ -55,8 +55,7 @@ function tableIdNumber(id: unknown): number | null {
 }
 
 function hasId(record: unknown): boolean {
-  const id = (record as { id?: unknown } | null | undefined)?.id
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
+  return isId((record as { id?: unknown } | null | undefined)?.id)
 }
 
 function findEntry(list: VolunteerEntry[], schoolId: Id, groupName?: string): VolunteerEntry | undefined {

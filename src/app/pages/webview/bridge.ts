@@ -1,6 +1,7 @@
 // The web viewer's bridge: which posted records are operation calls, and the
 // checks on their parameters. Only text fields and http(s) addresses pass.
 import { isWebAddress } from '../../../core/helpers/sanitize'
+import { isRecord } from '../../../core/helpers/isRecord'
 
 export const BRIDGE_OPERATIONS = ['updateUserInfo', 'back', 'setShareData', 'share', 'shareOuter', 'load'] as const
 export type BridgeOperation = (typeof BRIDGE_OPERATIONS)[number]
@@ -25,10 +26,6 @@ export interface ShareCard {
 }
 
 const MAX_TEXT = 200
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 function isEmpty(value: unknown): boolean {
   if (value === undefined || value === null || value === '') return true
