@@ -1,7 +1,7 @@
 // The four global properties every page template can read.
 import type { App } from 'vue'
 import { platform } from '../platform'
-import { settings } from './settings'
+import { settings } from '../config/settings'
 import { tools, type Tools } from '../core/tools'
 
 declare module 'vue' {

@@ -2,7 +2,7 @@
 // installs. A route without a loader opens the "not available yet" page.
 import { defineComponent, h } from 'vue'
 import type { RouteRecord } from '../platform'
-import { routeTable } from './routes'
+import { routeTable } from '../config/routes'
 import { pageLoaders } from './pages'
 import type { PageLoader } from './pages'
 

@@ -1,7 +1,7 @@
 // The navigation guard: login and exam-profile gating of every page open,
 // redirect and relaunch, and the query built from a navigation's `data`.
 import { platform } from '../platform'
-import { routeTable } from '../app/routes'
+import { routeTable } from '../config/routes'
 import { readToken, useUserStore } from './stores/user'
 import { LOGIN_PAGE, PROFILE_PAGE } from './request'
 

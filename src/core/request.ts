@@ -4,9 +4,10 @@
 // told about (false), or the envelope of a status they asked to handle.
 import { platform } from '../platform'
 import type { HttpResponse } from '../platform'
-import { settings } from '../app/settings'
+import { settings } from '../config/settings'
 import { tools } from './tools'
-import { readToken, useUserStore } from './stores/user'
+import { readToken } from './token'
+import { session } from './session'
 import { useCacheStore } from './stores/cache'
 import type { ApiResponse, HttpMethod, RequestOptions } from './types'
 import { isRecord } from './helpers/isRecord'
@@ -57,7 +58,7 @@ export function handleHttpError(res: Partial<HttpResponse> | null | undefined): 
 
   if (EXPIRED_LOGIN_STATUSES.includes(status)) {
     tools.toast('登陆失效')
-    useUserStore().logOutAsError()
+    session().expiredLogin()
     return
   }
   if (status === 429) {
@@ -99,9 +100,9 @@ export function request<T = any>(options: RequestOptions): Promise<ApiResponse<T
     return Promise.reject(false)
   }
   if (options.needInfo) {
-    const user = useUserStore()
-    if (!user.userInfo) return Promise.reject(false)
-    if (!user.userInfo.memberNemtInfo) {
+    const userInfo = session().userInfo()
+    if (!userInfo) return Promise.reject(false)
+    if (!userInfo.memberNemtInfo) {
       tools.to(PROFILE_PAGE)
       return Promise.reject(false)
     }

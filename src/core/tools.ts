@@ -1,8 +1,8 @@
 // The toolbox every page uses (`$tools` in templates).
 import { platform } from '../platform'
 import type { OpenResult } from '../platform'
-import { settings } from '../app/settings'
-import { globalData } from '../app/globalData'
+import { settings } from '../config/settings'
+import { globalData } from '../config/globalData'
 import { parseSelectSubject, useUserStore } from './stores/user'
 import { localImage } from './localImage'
 

@@ -1,7 +1,7 @@
 // Uploads picked files to the server's common upload, all at once. Never
 // rejects: a failed file comes back with `url` false.
 import { platform } from '../platform'
-import { settings } from '../app/settings'
+import { settings } from '../config/settings'
 import type { UploadFile, UploadResult } from './types'
 
 /** Text after the last "." of the path's last segment, lower case; "" when none. */

@@ -7,7 +7,7 @@ import Login from '../../src/account/login/login.vue'
 import MobileLogin from '../../src/account/login/mobileLogin.vue'
 import BindMobile from '../../src/account/login/bindMobile.vue'
 import { resetPushId } from '../../src/account/login/oneKeyLogin'
-import { settings } from '../../src/app/settings'
+import { settings } from '../../src/config/settings'
 
 const MEMBER = { id: 9, nickname: '138****8000', mobile: '13800138000', avatar: '', role: 0, memberNemtInfo: null }
 const OK = (data: unknown) => ({ status: 200, msg: 'success', data })

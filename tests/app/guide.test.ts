@@ -6,7 +6,7 @@ import { createTestPlatform, mountPage } from '../../src/platform/testing'
 import type { NetworkType } from '../../src/platform'
 import Guide from '../../src/app/pages/guide/index.vue'
 import logo from '../../src/static/app-plus/public/logo.svg'
-import { settings } from '../../src/app/settings'
+import { settings } from '../../src/config/settings'
 import { consentDialog } from '../../src/app/consent/androidPrivacy'
 
 const DICT_URL = '/api/v1/common/getDictionariesList'

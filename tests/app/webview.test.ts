@@ -9,7 +9,7 @@ import { routeGuard } from '../../src/core/guard'
 import type { WeChat } from '../../src/platform'
 import { absentWeChat } from '../../src/platform/shared/absent'
 import { useUserStore } from '../../src/core/stores/user'
-import { settings } from '../../src/app/settings'
+import { settings } from '../../src/config/settings'
 import Webview from '../../src/app/pages/webview/index.vue'
 
 const LOGO = `${settings.assetBaseUrl}/vorel_static/public/logo.png`

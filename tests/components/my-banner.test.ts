@@ -5,7 +5,7 @@ import { createTestPlatform, type TestPlatform } from '../../src/platform/testin
 import type { WeChat } from '../../src/platform'
 import { absentWeChat } from '../../src/platform/shared/absent'
 import MyBanner from '../../src/components/my-banner/my-banner.vue'
-import { settings } from '../../src/app/settings'
+import { settings } from '../../src/config/settings'
 import { rpx } from '../../src/core/rpx'
 
 let p: TestPlatform

@@ -5,7 +5,7 @@ const request = vi.hoisted(() => vi.fn((_options: unknown) => Promise.resolve({ 
 vi.mock('../../src/core/request', () => ({ request }))
 
 import { platform, type Storage } from '../../src/platform'
-import { globalData } from '../../src/app/globalData'
+import { globalData } from '../../src/config/globalData'
 import * as api from '../../src/core/api'
 
 function memoryStorage(): Storage {

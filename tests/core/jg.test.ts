@@ -6,11 +6,11 @@ vi.mock('../../src/core/request', () => ({ request }))
 // Each test gets fresh modules: the lookup is held per run of the app.
 async function load(jgAppId = '') {
   vi.resetModules()
-  const { settings } = await import('../../src/app/settings')
+  const { settings } = await import('../../src/config/settings')
   settings.jgAppId = jgAppId
   const jg = await import('../../src/core/helpers/jg')
   const api = await import('../../src/core/api/jg')
-  const { globalData } = await import('../../src/app/globalData')
+  const { globalData } = await import('../../src/config/globalData')
   return { ...jg, ...api, globalData }
 }
 

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { createTestPlatform, mountPage, type TestPlatform } from '../../src/platform/testing'
 import InitPage from '../../src/app/pages/init/init.vue'
 import { buildRouteRecords } from '../../src/app/routeRecords'
-import { appConfig, routeTable } from '../../src/app/routes'
+import { appConfig, routeTable } from '../../src/config/routes'
 import { installHooks, resetHookState } from '../../src/app/hooks'
 
 let p: TestPlatform

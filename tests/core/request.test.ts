@@ -4,7 +4,7 @@ import { freshCoreEachTest } from './freshCore'
 import { request, loadingCounter } from '../../src/core/request'
 import { useUserStore } from '../../src/core/stores/user'
 import { CACHE_TTL } from '../../src/core/stores/cache'
-import { settings } from '../../src/app/settings'
+import { settings } from '../../src/config/settings'
 
 let fake: Fake
 

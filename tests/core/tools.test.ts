@@ -5,7 +5,7 @@ import { tools } from '../../src/core/tools'
 import { useUserStore } from '../../src/core/stores/user'
 import { uploadFiles } from '../../src/core/upload'
 import { appInit, handlePushClick } from '../../src/app/launch'
-import { settings } from '../../src/app/settings'
+import { settings } from '../../src/config/settings'
 import { loadingCounter } from '../../src/core/request'
 
 let fake: Fake

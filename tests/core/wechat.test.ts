@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, type Feedback, type WeChat } from '../../src/platform'
-import { settings } from '../../src/app/settings'
+import { settings } from '../../src/config/settings'
 import { jumpMini, openServiceChat } from '../../src/core/helpers/wechat'
 
 let wechat: { available: ReturnType<typeof vi.fn>; openMiniProgram: ReturnType<typeof vi.fn>; openCustomerService: ReturnType<typeof vi.fn> }

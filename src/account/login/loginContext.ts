@@ -1,7 +1,7 @@
 // What every login request says about the device and the installed app, and
 // what every accepted login does next.
 import { platform } from '../../platform'
-import { settings } from '../../app/settings'
+import { settings } from '../../config/settings'
 import { tools } from '../../core/tools'
 import { useUserStore } from '../../core/stores/user'
 

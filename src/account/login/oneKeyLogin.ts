@@ -2,7 +2,7 @@
 // card's number; without the service the SMS login page opens instead.
 import { platform } from '../../platform'
 import type { CarrierLoginResult } from '../../platform'
-import { settings } from '../../app/settings'
+import { settings } from '../../config/settings'
 import { tools, APP_LOGO } from '../../core/tools'
 import { mobileOneKeyLogin, tokenOf } from './api'
 import { completeLogin, deviceFields, fetchPushId } from './loginContext'

@@ -1,6 +1,6 @@
 // The Android first-run consent dialog, in the form the phone runtime reads at
 // start (before any page runs). The document links point at the asset base URL.
-import { settings } from '../settings'
+import { settings } from '../../config/settings'
 
 const IDEOGRAPHIC_INDENT = '\u3000\u3000'
 const agreement = `${settings.assetBaseUrl}/vorel_static/doc/agreement.html`

@@ -1,5 +1,5 @@
-import { globalData } from '../../app/globalData'
-import { readToken } from '../stores/user'
+import { globalData } from '../../config/globalData'
+import { readToken } from '../token'
 import type { Params } from '../types'
 
 /**

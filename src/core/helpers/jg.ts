@@ -2,8 +2,8 @@
 // account app id. The phone app has no such account, so the lookup fails at
 // once and keeps failing without sending anything.
 import { request } from '../request'
-import { settings } from '../../app/settings'
-import { globalData, type JgInfo } from '../../app/globalData'
+import { settings } from '../../config/settings'
+import { globalData, type JgInfo } from '../../config/globalData'
 
 export class NoJgAccountError extends Error {
   constructor() {

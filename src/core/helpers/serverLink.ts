@@ -2,7 +2,7 @@
 // link type says where the keyword leads. Unknown types and unsafe targets do
 // nothing.
 import { platform } from '../../platform'
-import { routeTable } from '../../app/routes'
+import { routeTable } from '../../config/routes'
 import { tools } from '../tools'
 import { jumpMini } from './wechat'
 import { isWebAddress } from './sanitize'

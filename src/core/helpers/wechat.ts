@@ -1,7 +1,7 @@
 // Openers of the makers' WeChat services (customer-service chat, mini-program).
 // Both need the phone's WeChat client; without it the user gets a system alert.
 import { platform } from '../../platform'
-import { settings } from '../../app/settings'
+import { settings } from '../../config/settings'
 
 const NO_WECHAT = '当前环境不支持微信操作!'
 

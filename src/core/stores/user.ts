@@ -8,16 +8,15 @@ import { getMemberInfo, logout as logoutRequest } from '../api/member'
 import { useCacheStore } from './cache'
 import type { SelectSubject, UserInfo } from '../types'
 import { isRecord } from '../helpers/isRecord'
+import { readToken } from '../token'
+import { provideSession } from '../session'
+
+export { readToken }
 
 export const DEFAULT_AVATAR = '/vorel_static/public/default_avatar2.png'
 const HOME_TAB = '/pages/index/index'
 const SUBJECT_WORDS = ['文科', '理科', '历史', '物理', '生物', '化学', '地理', '政治', '技术']
 
-/** The stored login token; the empty text when none (or unreadable). */
-export function readToken(): string {
-  const token = platform.storage.getSync<unknown>('token')
-  return typeof token === 'string' ? token : ''
-}
 
 /** The `selectSubject` record, or null when the text is empty or not JSON of a record. */
 export function parseSelectSubject(text: unknown): SelectSubject | null {
@@ -160,4 +159,9 @@ export const useUserStore = defineStore('user', () => {
     logOutAsError,
     getSubject: subjectInitials,
   }
+})
+
+provideSession({
+  userInfo: () => useUserStore().userInfo,
+  expiredLogin: () => useUserStore().logOutAsError(),
 })
