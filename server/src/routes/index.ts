@@ -11,6 +11,7 @@ import dict from './dict.ts'
 import upload from './upload.ts'
 import catalogue from './catalogue.ts'
 import recommend from './recommend.ts'
+import analysis from './analysis.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void
 
@@ -24,4 +25,5 @@ export const routeModules: RouteModule[] = [
   login,
   banner,
   collegeChooseTable,
+  analysis,
 ]
