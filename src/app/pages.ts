@@ -14,4 +14,8 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pages/guide/index': () => import('./pages/guide/index.vue'),
   'pages/webview/index': () => import('./pages/webview/index.vue'),
   'pages/html/html': () => import('./pages/html/html.vue'),
+  'pageA/analysis/index': () => import('../analysis/analysis/index.vue'),
+  'pageA/analysis/school': () => import('../analysis/analysis/school.vue'),
+  'pageA/analysis/detail': () => import('../analysis/analysis/detail.vue'),
+  'pageA/choosing/fitMySchool': () => import('../analysis/choosing/fitMySchool.vue'),
 }
