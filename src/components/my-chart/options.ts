@@ -33,7 +33,8 @@ function titleOf(opts: ChartOptions): Option[] {
 
 /** uCharts-style angle (units of π, clockwise from 3 o'clock) → ECharts degrees (counter-clockwise). */
 function degrees(piUnits: number): number {
-  return -piUnits * 180
+  const d = (((-piUnits * 180) % 360) + 360) % 360
+  return d > 180 ? d - 360 : d
 }
 
 function arcbar(data: ChartData, opts: ChartOptions): Option {
