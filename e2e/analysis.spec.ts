@@ -57,7 +57,7 @@ test('a new user with a profile finds a school, reads its analysis and goes thro
   // Switching the major with the dropdown.
   const firstName = (await page.locator('[data-test="major-name"]').textContent())?.trim()
   await page.locator('[data-test="major-pick"]').click()
-  const rows = page.locator('.my-select__row, [data-test="select-row"]')
+  const rows = page.locator('.my-select__row')
   await expect(rows.nth(1)).toBeVisible()
   await rows.nth(1).click()
   await expect(page.locator('[data-test="major-name"]')).not.toHaveText(firstName ?? '')

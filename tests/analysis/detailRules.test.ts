@@ -3,6 +3,7 @@ import { pickMajorIndex, targetOf } from '../../src/analysis/analysis/majorPick'
 import { majorTips, numberedMajorTips, schoolTipLines } from '../../src/analysis/analysis/tips'
 import { mergeMethods, methodCards } from '../../src/analysis/analysis/methods'
 import type { TextRun } from '../../src/analysis/analysis/runs'
+import { barWidth, paragraphFigure, setNum } from '../../src/analysis/analysis/numbers'
 
 /** A line as text with the bold runs in [brackets]. */
 const show = (runs: TextRun[]) => runs.map((r) => (r.bold ? `[${r.text}]` : r.text)).join('')
@@ -148,5 +149,22 @@ describe('method cards', () => {
       '注：2026年首次招生，历年最低位次默认采用院校最低投档位次',
       '注：2026年首次招生，历年最低位次默认采用院校最低录取位次',
     ])
+  })
+})
+
+describe('probability figures', () => {
+  it.each([
+    [0, '暂无', 10, '暂无'],
+    [0.001, '暂无', 10, '0.1%'],
+    [0.07, '7%', 10, '7%'],
+    [0.575, '57.5%', 57.5, '57.5%'],
+    [0.58, '58%', 58, '58%'],
+    [0.995, '99.5%', 90, '99.5%'],
+    [null, '-', 10, '-'],
+    ['abc', '-', 10, '-'],
+  ])('%s: text %s, bar %s%%, paragraph %s', (p, text, width, paragraph) => {
+    expect(setNum(p)).toBe(text)
+    expect(barWidth(p)).toBe(width)
+    expect(paragraphFigure(p)).toBe(paragraph)
   })
 })

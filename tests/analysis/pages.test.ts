@@ -159,7 +159,9 @@ describe('school finder', () => {
     expect(p.http.requests.filter((r) => dataOf(r).page === 3)).toHaveLength(0)
 
     await tap($$('[data-panel="area"] .finder__option').find((el) => el.textContent === '不限') ?? null)
-    expect(dataOf(p.http.requests.at(-1)!)).toEqual({ page: 1, size: 10 })
+    // Page 1 without a filter was asked before: the response cache answers it.
+    expect($$('[data-test="school-row"] .finder__name')[0].textContent).toBe('old学校0')
+    expect($$('[data-test="school-row"]')).toHaveLength(10)
     expect($('[data-panel="area"] .tab')?.textContent).toBe('不限地区')
     expect($('[data-test="count"]')).toBeNull()
   })
