@@ -1,5 +1,21 @@
-import { expect, test, type APIRequestContext } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { E2E_API_BASE, openByPush, readStorage, stack } from './support.ts'
+
+/**
+ * Starts the app logged in as `token`, with the user record the server holds
+ * (the home tab that loads it at start is not built yet).
+ */
+async function startLoggedIn(page: Page, request: APIRequestContext, token: string, extra: Record<string, string> = {}): Promise<void> {
+  const info = (await (await request.get(`${E2E_API_BASE}/api/v1/memberInfo`, { headers: { authorization: token } })).json()).data
+  await page.addInitScript(([t, user, more]) => {
+    localStorage.setItem('app:noFirst', JSON.stringify('1'))
+    localStorage.setItem('app:token', JSON.stringify(t))
+    localStorage.setItem('app:userInfo', JSON.stringify(user))
+    for (const [k, v] of Object.entries(more as Record<string, string>)) localStorage.setItem(k, v)
+  }, [token, info, extra] as const)
+  await page.goto('/')
+  await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+}
 
 /** A new member with a Beijing art-and-design profile; returns the login token. */
 async function memberWithProfile(request: APIRequestContext, mobile: string): Promise<string> {
@@ -21,13 +37,7 @@ async function memberWithProfile(request: APIRequestContext, mobile: string): Pr
 }
 
 test('a new user with a profile finds a school, reads its analysis and goes through its majors', async ({ page, request }) => {
-  const token = await memberWithProfile(request, '13700002424')
-  await page.addInitScript((t: string) => {
-    localStorage.setItem('app:noFirst', JSON.stringify('1'))
-    localStorage.setItem('app:token', JSON.stringify(t))
-  }, token)
-  await page.goto('/')
-  await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+  await startLoggedIn(page, request, await memberWithProfile(request, '13700002424'))
 
   // The start page is opened by a server link; it shows the profile's scores.
   await openByPush(page, '/pageA/analysis/index')
@@ -79,14 +89,8 @@ test('the finder filters by area and opens a school; without a profile the analy
     data: { openId: 'e2e', accessToken: 'dev:13700002425', source: 1, appName: 'e2e', channel: 'e2e' },
   })
   const token = (await login.json()).data.token as string
-  await page.addInitScript((t: string) => {
-    localStorage.setItem('app:noFirst', JSON.stringify('1'))
-    localStorage.setItem('app:token', JSON.stringify(t))
-    // A damaged history reads as empty.
-    localStorage.setItem('app:analysisHistory', '{not json')
-  }, token)
-  await page.goto('/')
-  await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+  // A damaged history reads as empty.
+  await startLoggedIn(page, request, token, { 'app:analysisHistory': '{not json' })
   await openByPush(page, '/pageA/analysis/index')
   await expect(page.locator('.analysis__headline--big')).toHaveText('测算目标大学录取概率')
   await expect(page.locator('[data-test="scores"]')).toHaveCount(0)

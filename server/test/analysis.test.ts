@@ -21,7 +21,6 @@ describe('admission-chance analysis', () => {
     assert.equal(res.statusCode, 200)
     return res.json() as { status: number; msg: string; data: any }
   }
-  const analysis = async (token: string, schoolId: number) => (await get(token, `/api/v1/school/analysis?schoolId=${schoolId}`)).data
   /** A school of the member's province with several analysed majors. */
   const schoolWithMajors = async (token: string, min = 3) => {
     for (let id = 1; id < 400; id++) {
