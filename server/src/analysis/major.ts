@@ -152,11 +152,12 @@ function scoreAtRank(rank: number, s: Scales, candidates: number): number {
   return round2(hi)
 }
 
-function sameRankMethod(rows: HistoryRow[], s: Scales): Json | null {
-  const withRanks = rows.filter((h) => h.lowest_ranking !== null || h.recruit_ranking !== null)
+/** The same-rank score of each year, from the rank of the side the year is published on. */
+function sameRankMethod(years: Array<{ h: HistoryRow; side: Side }>, s: Scales): Json | null {
+  const withRanks = years.filter(({ h, side }) => rankIn(h, side) !== null)
   if (!withRanks.length) return null
-  const list = withRanks.map((h) => {
-    const lowestRank = (h.lowest_ranking ?? h.recruit_ranking) as number
+  const list = withRanks.map(({ h, side }) => {
+    const lowestRank = rankIn(h, side) as number
     // The rank of that year, held in this year's larger field.
     const field = Math.round(s.candidates * (1 + CANDIDATE_GROWTH * Math.max(0, s.year - h.year)))
     const appositionScore = scoreAtRank(lowestRank, s, field)
@@ -189,7 +190,9 @@ function classicalMethods(db: Database, a: AnalysedPlan, withSameRank: boolean):
     filingRankPoor: rankMethod(filingYears, 'filing', s),
     recruitLinePoor: lineMethod(recruitYears, 'recruit', s),
     recruitRankPoor: rankMethod(recruitYears, 'recruit', s),
-    appositionRankPoor: withSameRank ? sameRankMethod(a.history, s) : null,
+    appositionRankPoor: withSameRank
+      ? sameRankMethod([...filingYears.map((h) => ({ h, side: 'filing' as const })), ...recruitYears.map((h) => ({ h, side: 'recruit' as const }))], s)
+      : null,
   }
 }
 
