@@ -234,6 +234,19 @@ describe('analysis detail', () => {
     expect($('[data-test="filing"]')?.textContent).toContain('m3')
   })
 
+  test("a first-time major's note names the answer's year, and the device's year only without one", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2031, 5, 1))
+    p.http.reply('/api/v1/school/analysis', ok(school([major(1, '绘画', 0.5, { isNew: 1 }), major(2, '雕塑', 0.4, { isNew: 1, year: undefined })])))
+    p.http.respond('/api/v1/school/majorAnalysis', () => ({ data: ok(analysisOf('m')) }))
+    open(Detail, 'pageA/analysis/detail', { id: '5' })
+    await flushPromises()
+    expect($('.detail__card-tip')?.textContent).toBe('注：2025年首次招生，历年最低分默认采用院校最低投档分')
+    await tap($$('[data-test="other-major"]')[0])
+    expect($('[data-test="major-name"]')?.textContent).toContain('雕塑')
+    expect($('.detail__card-tip')?.textContent).toBe('注：2031年首次招生，历年最低分默认采用院校最低投档分')
+  })
+
   test('a school without majors explains why; a failed school answer leaves the page empty', async () => {
     p.http.reply('/api/v1/school/analysis', ok(school([])))
     open(Detail, 'pageA/analysis/detail', { id: '7' })
