@@ -75,6 +75,6 @@ export interface MyChartProps {
   type: ChartType
   chartData: ChartData
   opts?: ChartOptions
-  /** Height of the drawing area (a CSS length). */
+  /** Height of the drawing area: a CSS length (rpx only through `rpx()`, since inline styles are not converted). */
   height?: string
 }
