@@ -79,33 +79,30 @@ export function mergeMethods(methods: unknown): Rec {
 
 const colorOf = (unit: unknown) => (unit === '-' ? NEGATIVE : POSITIVE)
 
-function lineRows(rows: Rec[]): CardRow[] {
-  return rows.map((r) => ({
-    year: text(r.year),
-    td2: `${text(r.lowestScore)}分`,
-    td3: figure(r.myScore) === '-' ? '-' : `${text(r.myScore)}分`,
-    td4: `${text(r.scorePoorUnit)}${figure(r.scorePoor)}分`,
-    color: colorOf(r.scorePoorUnit),
-  }))
+/** Which fields of a method row fill the card's columns, and their units. */
+interface RowFields {
+  lowest: string
+  lowestUnit: string
+  mine: string
+  mineUnit: string
+  diff: string
+  diffUnit: string
+  sign: string
 }
 
-function rankRows(rows: Rec[]): CardRow[] {
-  return rows.map((r) => ({
-    year: text(r.year),
-    td2: `${text(r.lowestRank)}名`,
-    td3: figure(r.myRank) === '-' ? '-' : `${text(r.myRank)}名`,
-    td4: `${text(r.rankPoorUnit)}${figure(r.rankPoor)}名`,
-    color: colorOf(r.rankPoorUnit),
-  }))
+const LINE_ROW: RowFields = { lowest: 'lowestScore', lowestUnit: '分', mine: 'myScore', mineUnit: '分', diff: 'scorePoor', diffUnit: '分', sign: 'scorePoorUnit' }
+const RANK_ROW: RowFields = { lowest: 'lowestRank', lowestUnit: '名', mine: 'myRank', mineUnit: '名', diff: 'rankPoor', diffUnit: '名', sign: 'rankPoorUnit' }
+const SAME_RANK_ROW: RowFields = {
+  lowest: 'lowestRank', lowestUnit: '名', mine: 'appositionScore', mineUnit: '分', diff: 'scoreDiff', diffUnit: '分', sign: 'rankPoorUnit',
 }
 
-function sameRankRows(rows: Rec[]): CardRow[] {
+function cardRows(rows: Rec[], f: RowFields): CardRow[] {
   return rows.map((r) => ({
     year: text(r.year),
-    td2: `${text(r.lowestRank)}名`,
-    td3: figure(r.appositionScore) === '-' ? '-' : `${text(r.appositionScore)}分`,
-    td4: `${text(r.rankPoorUnit)}${figure(r.scoreDiff)}分`,
-    color: colorOf(r.rankPoorUnit),
+    td2: `${text(r[f.lowest])}${f.lowestUnit}`,
+    td3: figure(r[f.mine]) === '-' ? '-' : `${text(r[f.mine])}${f.mineUnit}`,
+    td4: `${text(r[f.sign])}${figure(r[f.diff])}${f.diffUnit}`,
+    color: colorOf(r[f.sign]),
   }))
 }
 
@@ -148,7 +145,7 @@ export function methodCards(merged: Rec, ctx: CardContext): MethodCard[] {
         index: cards.length + 1,
         fcName: kind.fcName,
         header: kind.kind === 'line' ? ['年份', '最低分', '换算我的分数', '分差'] : ['年份', '最低位次', '我的位次', '位次差'],
-        list: kind.kind === 'line' ? lineRows(rows) : rankRows(rows),
+        list: cardRows(rows, kind.kind === 'line' ? LINE_ROW : RANK_ROW),
         formulas: kind.kind === 'line' ? formulasOf(rows) : [],
         note: kind.kind === 'line' ? LINE_NOTE : '',
         myTip: ctx.isNew ? `注：${ctx.year}年首次招生，历年最低${unit}默认采用院校最低${kind.mode}${unit}` : '',
@@ -161,7 +158,7 @@ export function methodCards(merged: Rec, ctx: CardContext): MethodCard[] {
         index: cards.length + 1,
         fcName: '同位分换算',
         header: ['年份', '最低位次', '同位分', '分差'],
-        list: sameRankRows(rowsOf(method, 'appositionRankPoor')),
+        list: cardRows(rowsOf(method, 'appositionRankPoor'), SAME_RANK_ROW),
         formulas: [],
         note: SAME_RANK_NOTE,
         myTip: ctx.isNew ? `注：${ctx.year}年首次招生，历年最低位次默认采用院校最低录取位次` : '',
