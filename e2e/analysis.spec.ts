@@ -42,8 +42,8 @@ test('a new user with a profile finds a school, reads its analysis and goes thro
   // The start page is opened by a server link; it shows the profile's scores.
   await openByPush(page, '/pageA/analysis/index')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pageA/analysis/index'])
-  await expect(page.locator('[data-test="scores"]')).toContainText('文化 480')
-  await expect(page.locator('[data-test="scores"]')).toContainText('统考 235')
+  await expect(page.locator('[data-test="scores"]')).toContainText('文化480')
+  await expect(page.locator('[data-test="scores"]')).toContainText('统考235')
 
   // Searching while typing; a tap records the school and opens its analysis.
   await page.locator('.analysis__search input').fill('北京美术')

@@ -89,8 +89,8 @@ describe('start page', () => {
     }))
     open(Start, 'pageA/analysis/index')
     await flushPromises()
-    expect($('[data-test="scores"]')?.textContent).toContain('统考 230/215')
-    expect($('[data-test="scores"]')?.textContent).toContain('综合 511/498')
+    expect($('[data-test="scores"]')?.textContent).toContain('统考230/215')
+    expect($('[data-test="scores"]')?.textContent).toContain('综合511/498')
     expect($('[data-test="scores"]')?.textContent).toContain('历物地')
 
     const input = $('.analysis__search input') as HTMLInputElement
