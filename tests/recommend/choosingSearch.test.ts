@@ -11,6 +11,7 @@ import Explain from '../../src/recommend/choosing/explain.vue'
 import { tabOfLevelCount, tabOfQuery } from '../../src/recommend/choosing/searchRules'
 import { sanitizeHtml } from '../../src/core/helpers/sanitize'
 import recorded from './fixtures/choosingSearch.json'
+import { $, $$, byText, tap, type } from '../support/dom'
 
 type Answer = { status: number; msg: string; data: unknown }
 const R = recorded as unknown as {
@@ -45,25 +46,10 @@ function installServer() {
   })
 }
 
-const $ = (selector: string) => document.body.querySelector(selector) as HTMLElement | null
-const $$ = (selector: string) => [...document.body.querySelectorAll(selector)] as HTMLElement[]
-const byText = (selector: string, text: string) => $$(selector).find((el) => el.textContent?.trim() === text) ?? null
 const sent = (path: string) => p.http.requests.filter((r) => r.url.endsWith(path))
 const toasts = () => p.feedback.toasts.map((t) => t.title)
 const backs = () => p.pages.calls.filter((c) => c.op === 'navigateBack' || c.op === 'switchTab').length
 
-async function tap(target: string | HTMLElement | null) {
-  const el = typeof target === 'string' ? $(target) : target
-  if (!el) throw new Error(`nothing to tap: ${String(target)}`)
-  el.click()
-  await flushPromises()
-}
-async function type(selector: string, text: string) {
-  const el = $(selector) as HTMLInputElement
-  el.value = text
-  el.dispatchEvent(new Event('input'))
-  await flushPromises()
-}
 async function wait(ms: number) {
   await vi.advanceTimersByTimeAsync(ms)
   await flushPromises()
