@@ -16,4 +16,5 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pages/html/html': () => import('./pages/html/html.vue'),
   'pageA/choosing/selectMajorOrSchool': () => import('../recommend/choosing/selectMajorOrSchool.vue'),
   'pageA/choosing/explain': () => import('../recommend/choosing/explain.vue'),
+  'pageA/choosing/list': () => import('../recommend/choosing/list.vue'),
 }

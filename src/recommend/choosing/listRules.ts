@@ -7,6 +7,8 @@ import type { Checkeds } from './majorPicker'
 import type { ScreenParams } from '../components/choosing-screen/screenRules'
 
 export const PAGE_SIZE = 20
+/** Storage key: true once the user asked not to see the notice again. */
+export const NOTICE_KEY = 'not_show_choosing_tip'
 
 /** Sort labels; the server gets a label without its first character. */
 export const SORT_LABELS = ['按综合排序', '按录取概率降序', '按录取概率升序', '按招生人数降序', '按招生人数升序']
