@@ -27,7 +27,7 @@ test('a new user is sent to the login, logs in by SMS code and comes back logged
 
   const popup = page.locator('.captcha')
   await expect(popup).toContainText('请输入图形验证码')
-  await expect(popup.locator('.captcha__picture')).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/)
+  await expect(popup.locator('.captcha__picture')).toHaveAttribute('src', /^data:image\/png;base64,/)
   const captcha = await (await request.get(`${E2E_API_BASE}/__test/captcha?mobile=${mobile}`)).json()
   expect(captcha.data.answer).toMatch(/^\d{4}$/)
   await popup.locator('input').fill(captcha.data.answer)
