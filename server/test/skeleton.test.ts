@@ -122,6 +122,18 @@ describe('skeleton', () => {
     }
   })
 
+  test('static assets: a missing document answers a page, a missing file an envelope; the default avatar is a picture', async () => {
+    const doc = await app.inject('/assets/vorel_static/ADMIN/agreement/missing.html')
+    assert.equal(doc.statusCode, 404)
+    assert.equal(doc.headers['content-type'], 'text/html; charset=utf-8')
+    assert.match(doc.body, /<title>页面不存在<\/title>/)
+    const file = await app.inject('/assets/vorel_static/missing.png')
+    assert.deepEqual([file.statusCode, file.json().status], [404, 404])
+    const avatar = await app.inject('/assets/vorel_static/public/default_avatar2.png')
+    assert.deepEqual([avatar.statusCode, avatar.headers['content-type']], [200, 'image/png'])
+    assert.equal(avatar.rawPayload.subarray(1, 4).toString(), 'PNG')
+  })
+
   test('fault switch: delays, envelope and HTTP faults, counted uses, reset', async () => {
     await app.inject({ method: 'POST', url: '/__test/fault', payload: { path: '/probe/maybe', envelopeStatus: 429, envelopeMsg: '忙', times: 1 } })
     assert.deepEqual((await app.inject('/probe/maybe')).json(), { status: 429, msg: '忙', data: null })
