@@ -2,6 +2,7 @@
 // profiles against the app on loopback (real HTTP) and prints p50/p95.
 // Run: npm run bench
 import { buildApp } from '../src/app.ts'
+import { clearPlanCache } from '../src/engine/plans.ts'
 import { createRandom } from '../src/seed/random.ts'
 import { loginWithProfile } from '../test/helpers.ts'
 
@@ -48,6 +49,10 @@ const panels: Array<Record<string, string>> = [
   { majorId: '302,385,386,387,392' },
 ]
 
+/** Time of each batch's first query (plans and history read from SQLite) and of the same query again. */
+const firstTimes: number[] = []
+const againTimes: number[] = []
+
 interface Ctx { token: string; batches: Array<{ batchName: string; alias: string; batchSubclass?: number; chips: string[]; schoolIds: number[] }> }
 const contexts: Ctx[] = []
 for (const p of profiles) {
@@ -62,6 +67,20 @@ for (const p of profiles) {
     batches.push({ ...b, chips, schoolIds: probe.list.map((r) => r.school.id) })
   }
   contexts.push({ token, batches })
+}
+
+// Each batch's first query after the plans left memory, then the same query
+// again: the indexes should make the two cost about the same.
+clearPlanCache(app.db)
+for (const ctx of contexts) {
+  for (const b of ctx.batches) {
+    const body = { type: 'tab_1', state: '冲', page: 1, pageSize: 20, batchName: b.batchName, alias: b.alias }
+    for (const into of [firstTimes, againTimes]) {
+      const t0 = performance.now()
+      await post('/api/v1/volunteerList', ctx.token, body)
+      into.push(performance.now() - t0)
+    }
+  }
 }
 
 const times: number[] = []
@@ -90,7 +109,11 @@ for (let i = 0; i < QUERIES && Date.now() - started < 60_000; i++) {
 }
 
 await app.close()
-times.sort((a, b) => a - b)
-const pct = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))].toFixed(2)
+const pct = (list: number[], q: number) => {
+  const sorted = [...list].sort((a, b) => a - b)
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))].toFixed(2)
+}
 console.log(`volunteerList: ${times.length} queries, ${profiles.length} profiles, ${rows} rows returned`)
-console.log(`p50 ${pct(0.5)} ms   p95 ${pct(0.95)} ms   max ${times[times.length - 1].toFixed(2)} ms`)
+console.log(`p50 ${pct(times, 0.5)} ms   p95 ${pct(times, 0.95)} ms   max ${pct(times, 1)} ms`)
+console.log(`first query of a batch (${firstTimes.length} batches): p50 ${pct(firstTimes, 0.5)} ms   max ${pct(firstTimes, 1)} ms`)
+console.log(`the same query again:            p50 ${pct(againTimes, 0.5)} ms   max ${pct(againTimes, 1)} ms`)

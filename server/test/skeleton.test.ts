@@ -9,6 +9,7 @@ import { openDatabase } from '../src/db.ts'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
+import zlib from 'node:zlib'
 
 const probe = async (app: FastifyInstance) => {
   app.get('/probe/me', async (req) => ok({ id: requireMember(req).id }))
@@ -132,6 +133,18 @@ describe('skeleton', () => {
     const avatar = await app.inject('/assets/vorel_static/public/default_avatar2.png')
     assert.deepEqual([avatar.statusCode, avatar.headers['content-type']], [200, 'image/png'])
     assert.equal(avatar.rawPayload.subarray(1, 4).toString(), 'PNG')
+  })
+
+  test('JSON answers of 1 KB and more are compressed for clients that accept it', async () => {
+    const url = '/api/v1/common/getDictionariesList'
+    const plain = await app.inject(url)
+    const zipped = await app.inject({ url, headers: { 'accept-encoding': 'gzip' } })
+    assert.equal(plain.headers['content-encoding'], undefined)
+    assert.equal(zipped.headers['content-encoding'], 'gzip')
+    assert.ok(zipped.rawPayload.length * 2 < plain.rawPayload.length, `${zipped.rawPayload.length} of ${plain.rawPayload.length} bytes`)
+    assert.deepEqual(JSON.parse(zlib.gunzipSync(zipped.rawPayload).toString()), plain.json())
+    const small = await app.inject({ url: '/probe/maybe', headers: { 'accept-encoding': 'gzip' } })
+    assert.equal(small.headers['content-encoding'], undefined, 'small answers stay as they are')
   })
 
   test('fault switch: delays, envelope and HTTP faults, counted uses, reset', async () => {

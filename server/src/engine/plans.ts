@@ -1,6 +1,7 @@
 // Read-only access to the seeded plans of a batch, kept in memory per
 // database: plans never change at run time, and one batch holds a few
-// hundred rows, so every recommendation query works on arrays.
+// hundred rows, so every recommendation query works on arrays. Only the
+// most recently used batches stay (a bounded, least-recently-used cache).
 import type { Database } from '../db.ts'
 import type { PlanRequirements } from './candidate.ts'
 
@@ -84,27 +85,60 @@ export interface BatchRow {
   content: string
 }
 
-interface Cache {
-  plans: Map<number, PlanRow[]>
-  history: Map<number, Map<number, HistoryRow[]>>
+/** A batch's plans, and its history once a page of rows has needed it. */
+interface BatchData {
+  plans: PlanRow[]
+  history?: Map<number, HistoryRow[]>
 }
+
+interface Cache {
+  /** In order of last use: the first entry is the least recently used. */
+  batches: Map<number, BatchData>
+  limit: number
+}
+
+/** Batches held in memory unless the settings say otherwise (about 0.2 MB each). */
+export const DEFAULT_PLAN_CACHE_BATCHES = 64
 
 const caches = new WeakMap<Database, Cache>()
 
 function cacheOf(db: Database): Cache {
   let c = caches.get(db)
   if (!c) {
-    c = { plans: new Map(), history: new Map() }
+    c = { batches: new Map(), limit: DEFAULT_PLAN_CACHE_BATCHES }
     caches.set(db, c)
   }
   return c
 }
 
-export function plansOfBatch(db: Database, batchId: number): PlanRow[] {
+/** How many batches stay in memory; the least recently used go first. */
+export function setPlanCacheLimit(db: Database, limit: number): void {
   const cache = cacheOf(db)
-  let rows = cache.plans.get(batchId)
-  if (!rows) {
-    rows = db
+  cache.limit = Math.max(1, Math.floor(limit))
+  evict(cache)
+}
+
+/** Empties the cache (benchmarks measure a batch's first query with it). */
+export function clearPlanCache(db: Database): void {
+  cacheOf(db).batches.clear()
+}
+
+/** Batch ids in memory, least recently used first. */
+export function cachedBatchIds(db: Database): number[] {
+  return [...cacheOf(db).batches.keys()]
+}
+
+function evict(cache: Cache): void {
+  while (cache.batches.size > cache.limit) cache.batches.delete(cache.batches.keys().next().value as number)
+}
+
+function batchData(db: Database, batchId: number): BatchData {
+  const cache = cacheOf(db)
+  let data = cache.batches.get(batchId)
+  if (data) {
+    cache.batches.delete(batchId)
+  } else {
+    const plans = db
       .prepare(
         `SELECT p.*, e.name AS exam_name, e.max_score AS exam_max_score, e.culture_max_score AS exam_culture_max,
           s.name AS s_name, s.school_code AS s_code, s.province_id AS s_province_id, s.province_name AS s_province_name,
@@ -117,21 +151,26 @@ export function plansOfBatch(db: Database, batchId: number): PlanRow[] {
         ORDER BY p.id`,
       )
       .all(batchId) as PlanRow[]
-    cache.plans.set(batchId, rows)
+    data = { plans }
   }
-  return rows
+  cache.batches.set(batchId, data)
+  evict(cache)
+  return data
+}
+
+export function plansOfBatch(db: Database, batchId: number): PlanRow[] {
+  return batchData(db, batchId).plans
 }
 
 /** Admission history of the batch's plans, newest year first. */
 export function historyOfBatch(db: Database, batchId: number): Map<number, HistoryRow[]> {
-  const cache = cacheOf(db)
-  let map = cache.history.get(batchId)
-  if (!map) {
-    map = new Map()
+  const data = batchData(db, batchId)
+  if (!data.history) {
+    const map = new Map<number, HistoryRow[]>()
     const rows = db
       .prepare(
-        `SELECT h.* FROM score_history h JOIN plan_major p ON p.id = h.plan_major_id
-        WHERE p.batch_id = ? ORDER BY h.plan_major_id, h.year DESC`,
+        `SELECT h.* FROM plan_major p JOIN score_history h ON h.plan_major_id = p.id
+        WHERE p.batch_id = ? ORDER BY p.id, h.year DESC`,
       )
       .all(batchId) as HistoryRow[]
     for (const r of rows) {
@@ -139,7 +178,7 @@ export function historyOfBatch(db: Database, batchId: number): Map<number, Histo
       if (list) list.push(r)
       else map.set(r.plan_major_id, [r])
     }
-    cache.history.set(batchId, map)
+    data.history = map
   }
-  return map
+  return data.history
 }
