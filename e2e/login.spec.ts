@@ -1,13 +1,9 @@
 import { expect, test } from '@playwright/test'
-import { E2E_API_BASE, openByPush, readStorage, skipGuide, stack } from './support.ts'
-
-// A number no other road uses; fresh per attempt so the send limits never bite.
-function freshMobile(): string {
-  return '135' + String(Date.now() % 100_000_000).padStart(8, '0')
-}
+import { E2E_API_BASE, openByPush, readStorage, skipGuide, stack, uniqueMobile } from './support.ts'
 
 test('a new user is sent to the login, logs in by SMS code and comes back logged in', async ({ page, request }) => {
-  const mobile = freshMobile()
+  // Fresh per attempt, so the send limits of a number never bite.
+  const mobile = uniqueMobile()
   await skipGuide(page)
   await page.goto('/')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
