@@ -2,6 +2,7 @@
 // database: plans never change at run time, and one batch holds a few
 // hundred rows, so every recommendation query works on arrays. Only the
 // most recently used batches stay (a bounded, least-recently-used cache).
+import type { Statement } from 'better-sqlite3'
 import type { Database } from '../db.ts'
 import type { PlanRequirements } from './candidate.ts'
 
@@ -132,14 +133,28 @@ function evict(cache: Cache): void {
   while (cache.batches.size > cache.limit) cache.batches.delete(cache.batches.keys().next().value as number)
 }
 
+/**
+ * Rows as plain objects built in one column order, so they share one shape:
+ * about twice as fast to build as the driver's own rows, and quick to read
+ * in the engine's loops.
+ */
+function rowsOf<T>(statement: Statement, ...params: unknown[]): T[] {
+  const names = statement.columns().map((c) => c.name)
+  return (statement.raw(true).all(...params) as unknown[][]).map((values) => {
+    const row: Record<string, unknown> = {}
+    for (let i = 0; i < names.length; i++) row[names[i]] = values[i]
+    return row as T
+  })
+}
+
 function batchData(db: Database, batchId: number): BatchData {
   const cache = cacheOf(db)
   let data = cache.batches.get(batchId)
   if (data) {
     cache.batches.delete(batchId)
   } else {
-    const plans = db
-      .prepare(
+    const plans = rowsOf<PlanRow>(
+      db.prepare(
         `SELECT p.*, e.name AS exam_name, e.max_score AS exam_max_score, e.culture_max_score AS exam_culture_max,
           s.name AS s_name, s.school_code AS s_code, s.province_id AS s_province_id, s.province_name AS s_province_name,
           s.city_name AS s_city_name, s.discipline_level AS s_level, s.school_type AS s_type, s.type_of_school_run AS s_run,
@@ -149,8 +164,9 @@ function batchData(db: Database, batchId: number): BatchData {
         JOIN exam_category e ON e.id = p.exam_category_id
         WHERE p.batch_id = ?
         ORDER BY p.id`,
-      )
-      .all(batchId) as PlanRow[]
+      ),
+      batchId,
+    )
     data = { plans }
   }
   cache.batches.set(batchId, data)
@@ -167,12 +183,13 @@ export function historyOfBatch(db: Database, batchId: number): Map<number, Histo
   const data = batchData(db, batchId)
   if (!data.history) {
     const map = new Map<number, HistoryRow[]>()
-    const rows = db
-      .prepare(
+    const rows = rowsOf<HistoryRow>(
+      db.prepare(
         `SELECT h.* FROM plan_major p JOIN score_history h ON h.plan_major_id = p.id
         WHERE p.batch_id = ? ORDER BY p.id, h.year DESC`,
-      )
-      .all(batchId) as HistoryRow[]
+      ),
+      batchId,
+    )
     for (const r of rows) {
       const list = map.get(r.plan_major_id)
       if (list) list.push(r)
