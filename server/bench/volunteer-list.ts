@@ -7,6 +7,8 @@ import { createRandom } from '../src/seed/random.ts'
 import { loginWithProfile } from '../test/helpers.ts'
 
 const QUERIES = Number(process.env.BENCH_QUERIES ?? 400)
+/** Accept-Encoding to send (`identity` measures without compression); by default fetch's own, as a browser. */
+const ENCODING = process.env.BENCH_ENCODING
 
 const app = await buildApp({ dbPath: ':memory:', testMode: false, settings: { logLevel: '' } })
 await app.listen({ port: 0, host: '127.0.0.1' })
@@ -26,7 +28,11 @@ const profiles = [
 async function post(path: string, token: string, body?: unknown) {
   const res = await fetch(base + path, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: { authorization: token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    headers: {
+      authorization: token,
+      ...(ENCODING ? { 'accept-encoding': ENCODING } : {}),
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   })
   return (await res.json()) as { status: number; data: unknown }
@@ -113,7 +119,7 @@ const pct = (list: number[], q: number) => {
   const sorted = [...list].sort((a, b) => a - b)
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))].toFixed(2)
 }
-console.log(`volunteerList: ${times.length} queries, ${profiles.length} profiles, ${rows} rows returned`)
+console.log(`volunteerList: ${times.length} queries, ${profiles.length} profiles, ${rows} rows returned, accept-encoding ${ENCODING ?? "fetch's own"}`)
 console.log(`p50 ${pct(times, 0.5)} ms   p95 ${pct(times, 0.95)} ms   max ${pct(times, 1)} ms`)
 console.log(`first query of a batch (${firstTimes.length} batches): p50 ${pct(firstTimes, 0.5)} ms   max ${pct(firstTimes, 1)} ms`)
 console.log(`the same query again:            p50 ${pct(againTimes, 0.5)} ms   max ${pct(againTimes, 1)} ms`)

@@ -86,10 +86,8 @@ export interface BatchRow {
   content: string
 }
 
-/** A batch's plans, and its history once a page of rows has needed it. */
 interface BatchData {
   plans: PlanRow[]
-  history?: Map<number, HistoryRow[]>
 }
 
 interface Cache {
@@ -98,7 +96,7 @@ interface Cache {
   limit: number
 }
 
-/** Batches held in memory unless the settings say otherwise (about 0.2 MB each). */
+/** Batches held in memory unless the settings say otherwise (about 0.1 MB each). */
 export const DEFAULT_PLAN_CACHE_BATCHES = 64
 
 const caches = new WeakMap<Database, Cache>()
@@ -178,24 +176,26 @@ export function plansOfBatch(db: Database, batchId: number): PlanRow[] {
   return batchData(db, batchId).plans
 }
 
-/** Admission history of the batch's plans, newest year first. */
-export function historyOfBatch(db: Database, batchId: number): Map<number, HistoryRow[]> {
-  const data = batchData(db, batchId)
-  if (!data.history) {
-    const map = new Map<number, HistoryRow[]>()
-    const rows = rowsOf<HistoryRow>(
-      db.prepare(
-        `SELECT h.* FROM plan_major p JOIN score_history h ON h.plan_major_id = p.id
-        WHERE p.batch_id = ? ORDER BY p.id, h.year DESC`,
-      ),
-      batchId,
-    )
-    for (const r of rows) {
-      const list = map.get(r.plan_major_id)
-      if (list) list.push(r)
-      else map.set(r.plan_major_id, [r])
-    }
-    data.history = map
+/**
+ * Admission history of the given plans, newest year first. Read per page of
+ * rows (a few dozen plans) rather than held per batch: it is three times the
+ * rows of the plans, and a page needs only its own.
+ */
+export function historyOfPlans(db: Database, planIds: number[]): Map<number, HistoryRow[]> {
+  const map = new Map<number, HistoryRow[]>()
+  if (!planIds.length) return map
+  const rows = rowsOf<HistoryRow>(
+    db.prepare(
+      `SELECT h.* FROM score_history h
+      WHERE h.plan_major_id IN (SELECT value FROM json_each(?))
+      ORDER BY h.plan_major_id, h.year DESC`,
+    ),
+    JSON.stringify(planIds),
+  )
+  for (const r of rows) {
+    const list = map.get(r.plan_major_id)
+    if (list) list.push(r)
+    else map.set(r.plan_major_id, [r])
   }
-  return data.history
+  return map
 }
