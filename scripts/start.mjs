@@ -38,7 +38,8 @@ const children = new Set()
 let stopping = false
 
 function run(name, args, env) {
-  const child = spawn(process.execPath, args, { cwd: root, env, stdio: 'inherit', detached: true })
+  // No terminal input: a child outside the terminal's foreground group that read it would be stopped.
+  const child = spawn(process.execPath, args, { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'], detached: true })
   children.add(child)
   child.on('exit', (code, signal) => {
     children.delete(child)

@@ -1,7 +1,7 @@
 // `npm start` as a developer and a supervisor use it: stopped by Ctrl-C or by
 // SIGTERM to npm, nothing keeps serving; a server that cannot start stops the
 // other and fails the command. Each run gets free ports and folders of its own.
-import { describe, it } from 'node:test'
+import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { spawn, type ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
@@ -46,6 +46,9 @@ interface Started {
   ports: { api: number; app: number }
 }
 
+/** Every run, so that a failed case still stops what it started. */
+const runs: Started[] = []
+
 async function npmStart(ports: { api: number; app: number }): Promise<Started> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'nanyu-start-'))
   let output = ''
@@ -60,7 +63,9 @@ async function npmStart(ports: { api: number; app: number }): Promise<Started> {
   npm.stderr?.on('data', (d) => (output += d))
   const exited = new Promise<number | null>((resolve) => npm.on('exit', (code) => resolve(code)))
   exited.then(() => fs.rmSync(dir, { recursive: true, force: true }), () => undefined)
-  return { npm, output: () => output, exited, ports }
+  const started = { npm, output: () => output, exited, ports }
+  runs.push(started)
+  return started
 }
 
 async function bothClosed(s: Started): Promise<void> {
@@ -75,7 +80,6 @@ async function startAndWait(): Promise<Started> {
   try {
     await waitFor('both ports to open', async () => (await listening(started.ports.api)) && (await listening(started.ports.app)), 90_000)
   } catch (err) {
-    process.kill(-started.npm.pid!, 'SIGKILL')
     throw new Error(`${(err as Error).message}\n${started.output()}`, { cause: err })
   }
   assert.match(started.output(), /development login on/, 'the development login is on and says where codes are read')
@@ -83,6 +87,14 @@ async function startAndWait(): Promise<Started> {
 }
 
 describe('npm start', { timeout: 120_000 }, () => {
+  // The start script stops its children on SIGTERM (a SIGKILL would leave them serving).
+  after(async () => {
+    for (const run of runs.filter((r) => r.npm.exitCode === null && r.npm.signalCode === null)) {
+      process.kill(-run.npm.pid!, 'SIGTERM')
+      await run.exited
+    }
+  })
+
   it('SIGTERM to the npm process stops both servers', async () => {
     const s = await startAndWait()
     process.kill(s.npm.pid!, 'SIGTERM')
