@@ -87,16 +87,18 @@ palette.slice(0, 4).forEach(([r, g, b], i) => {
   }))
 })
 
-// Default avatar: grey head and shoulders on a light disc.
+// Default avatar: grey head and shoulders on a light disc (also at the path the app's user store names).
 {
   const n = 96
-  write('avatar/default.png', png(n, n, (x, y) => {
+  const avatar = png(n, n, (x, y) => {
     const c = n / 2
     if (Math.hypot(x - c, y - c) > c) return [0, 0, 0, 0]
     if (Math.hypot(x - c, y - c * 0.8) < n * 0.18) return [170, 176, 186, 255]
     if (y > n * 0.62 && Math.hypot(x - c, y - n * 1.05) < n * 0.4) return [170, 176, 186, 255]
     return [232, 236, 242, 255]
-  }))
+  })
+  write('avatar/default.png', avatar)
+  write('vorel_static/public/default_avatar2.png', avatar)
 }
 
 // Plain placeholder.

@@ -6,7 +6,7 @@
 import type { Database } from '../db.ts'
 import { batchesOf } from '../engine/batches.ts'
 import { isEligible, type Candidate } from '../engine/candidate.ts'
-import { historyOfBatch, plansOfBatch, type BatchRow, type HistoryRow, type PlanRow } from '../engine/plans.ts'
+import { historyOfPlans, plansOfBatch, type BatchRow, type HistoryRow, type PlanRow } from '../engine/plans.ts'
 import { CHANCE, HIST } from '../engine/probability.ts'
 import { scorePlan } from '../engine/recommend.ts'
 
@@ -36,8 +36,7 @@ function subjectsFit(c: Candidate, p: PlanRow): boolean {
   })
 }
 
-function analyse(db: Database, c: Candidate, plan: PlanRow, batch: BatchRow): AnalysedPlan {
-  const history = historyOfBatch(db, batch.id).get(plan.id) ?? []
+function analyse(c: Candidate, plan: PlanRow, batch: BatchRow, history: HistoryRow[]): AnalysedPlan {
   const scored = scorePlan(c, plan)
   const eligible = isEligible(c, plan)
   // Below a control line the plan cannot admit the member, whatever the history says.
@@ -53,14 +52,14 @@ function byBatchThenChance(a: AnalysedPlan, b: AnalysedPlan): number {
 }
 
 export function analysedPlansOfSchool(db: Database, c: Candidate, schoolId: number): AnalysedPlan[] {
-  const out: AnalysedPlan[] = []
+  const found: Array<{ plan: PlanRow; batch: BatchRow }> = []
   for (const batch of batchesOf(db, c.provinceId, c.categoryId)) {
     for (const plan of plansOfBatch(db, batch.id)) {
-      if (plan.school_id !== schoolId || !subjectsFit(c, plan)) continue
-      out.push(analyse(db, c, plan, batch))
+      if (plan.school_id === schoolId && subjectsFit(c, plan)) found.push({ plan, batch })
     }
   }
-  return out.sort(byBatchThenChance)
+  const history = historyOfPlans(db, found.map((f) => f.plan.id))
+  return found.map(({ plan, batch }) => analyse(c, plan, batch, history.get(plan.id) ?? [])).sort(byBatchThenChance)
 }
 
 /** One plan of the member's province and art category, or null (another province's plan, or none). */
@@ -71,5 +70,5 @@ export function analysedPlan(db: Database, c: Candidate, planId: number): Analys
   const batch = batchesOf(db, c.provinceId, c.categoryId).find((b) => b.id === row.batch_id)
   const plan = batch && plansOfBatch(db, batch.id).find((p) => p.id === planId)
   if (!batch || !plan || !subjectsFit(c, plan)) return null
-  return analyse(db, c, plan, batch)
+  return analyse(c, plan, batch, historyOfPlans(db, [plan.id]).get(plan.id) ?? [])
 }
