@@ -14,4 +14,6 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pages/guide/index': () => import('./pages/guide/index.vue'),
   'pages/webview/index': () => import('./pages/webview/index.vue'),
   'pages/html/html': () => import('./pages/html/html.vue'),
+  'pageA/school/list': () => import('../catalogue/school/list.vue'),
+  'pageA/school/search': () => import('../catalogue/school/search.vue'),
 }

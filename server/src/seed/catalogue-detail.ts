@@ -138,7 +138,7 @@ function seedSchoolMajors(db: Database, rng: Random, schools: SchoolRow[], offer
       if (subjects.length) {
         const grade = (q: number) => EVALUATIONS[Math.min(EVALUATIONS.length - 1, Math.max(0, Math.floor((1 - q) * 10) + rng.int(-1, 1)))]
         const data = subjects.map((name) => ({ typeName: name, evalueRes: grade(s.quality), click: 0, name }))
-        insertLabel.run(s.id, '学科评估', subjects.length, JSON.stringify([{ subName: '第四轮', evalueRes: '', majorLabelData: data }]), ++labelSort)
+        insertLabel.run(s.id, '学科评估', subjects.length, JSON.stringify([{ subName: '第四轮', evalueRes: '', majorLabelData: data }]), labelSort + 1)
       }
     }
   }
