@@ -122,12 +122,12 @@ describe('school list page', () => {
 
   test('an area choice shows the count line; "不限地区" hides it again', async () => {
     await open()
-    await tap($$('[data-panel="area"] .school-list__option').find((el) => el.textContent === '江苏'))
+    await tap($$('[data-panel="area"] .popup-grid__item').find((el) => el.textContent === '江苏'))
     expect(listCalls().at(-1)).toMatchObject({ page: 1, provinceId: '820' })
     expect($('[data-tab="area"]')?.textContent).toBe('江苏')
     expect($('.school-list__count')?.textContent).toBe(`找到${TOTAL}所符合筛选条件的大学`)
     expect(names()[0]).toContain('[820|||]')
-    await tap($$('[data-panel="area"] .school-list__option').find((el) => el.textContent === '不限地区'))
+    await tap($$('[data-panel="area"] .popup-grid__item').find((el) => el.textContent === '不限地区'))
     // The same query as at opening: the response cache answers it.
     expect(names()[0]).toContain('[|||]')
     expect($('.school-list__count')).toBeNull()
@@ -218,7 +218,7 @@ describe('school list page', () => {
     await flushPromises()
     expect(names()).toHaveLength(10)
     p.http.reply('/api/v1/school/list', ok({ year: '2025' }, { total: 0, totalPage: 0 }))
-    await tap($$('[data-panel="type"] .school-list__option').find((el) => el.textContent === '统考院校'))
+    await tap($$('[data-panel="type"] .popup-grid__item').find((el) => el.textContent === '统考院校'))
     expect(names()).toEqual([])
     expect($('.school-list__empty')?.textContent).toContain('根据您的成绩，当前暂无合适院校')
   })
