@@ -137,6 +137,13 @@ describe('school list page', () => {
     await open()
     await tap('.school-list__screen')
     expect(sheetOpen()).toBe(true)
+    expect(page!.context.scrollLocked.value).toBe(true)
+    // The back key closes the sheet first, without applying anything.
+    expect(page!.backPress()).toBe(true)
+    await flushPromises()
+    expect(sheetOpen()).toBe(false)
+    expect(page!.context.scrollLocked.value).toBe(false)
+    await tap('.school-list__screen')
     await tap(choice('rankingId', '985'))
     await tap(choice('rankingId', '211'))
     await tap('.school-sheet__confirm')
