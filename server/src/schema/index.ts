@@ -6,6 +6,9 @@ import profile from './profile.sql.ts'
 import login from './login.sql.ts'
 import banner from './banner.sql.ts'
 import table from './table.sql.ts'
+import home from './home.sql.ts'
+import article from './article.sql.ts'
+import message from './message.sql.ts'
 
 export const schemas: string[] = [
   member,
@@ -15,4 +18,7 @@ export const schemas: string[] = [
   login,
   banner,
   table,
+  home,
+  article,
+  message,
 ]

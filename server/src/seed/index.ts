@@ -5,6 +5,9 @@ import type { Database } from '../db.ts'
 import reference from './reference.ts'
 import catalogue from './catalogue.ts'
 import banner from './banner.ts'
+import home from './home.ts'
+import article from './article.ts'
+import message from './message.ts'
 
 export type Seed = (db: Database) => void
 
@@ -12,4 +15,7 @@ export const seeds: Seed[] = [
   reference,
   catalogue,
   banner,
+  home,
+  article,
+  message,
 ]
