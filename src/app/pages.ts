@@ -14,4 +14,5 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pages/guide/index': () => import('./pages/guide/index.vue'),
   'pages/webview/index': () => import('./pages/webview/index.vue'),
   'pages/html/html': () => import('./pages/html/html.vue'),
+  'pages/index/index': () => import('../account/home/index.vue'),
 }
