@@ -118,9 +118,11 @@ describe('home frame as a visitor', () => {
     await flushPromises()
     expect(opened().map((o) => o.url)).toEqual(['/pageA/school/list'])
     expect(popupOpen()).toBe(true)
-    ;($('.home__popup-close') as HTMLElement).click()
+    // The back key closes it like the close button; with none left it leaves the tab to the platform.
+    expect(page!.backPress()).toBe(true)
     await flushPromises()
     expect(popupOpen()).toBe(false)
+    expect(page!.backPress()).toBe(false)
   })
 
   it('a failed pop-up fetch is asked again at the next start; the same province is not', async () => {
