@@ -141,4 +141,17 @@ write('placeholder.png', png(64, 64, () => [238, 240, 244, 255]))
 }
 write('vorel_static/index/top.png', png(48, 28, (x, y) => (x < 46 && y < 26 ? [240, 69, 69, 255] : [0, 0, 0, 0])))
 
+// Home modules: the live cards and the three guide tiles.
+const tile = (w: number, h: number, [r, g, b]: [number, number, number]) =>
+  png(w, h, (x, y) => {
+    const t = (x / w) * 0.5 + (y / h) * 0.5
+    const ring = Math.hypot(x - w * 0.78, y - h * 0.3) < h * 0.28
+    return ring ? [255, 255, 255, 90] : [Math.round(r + (255 - r) * t * 0.5), Math.round(g + (255 - g) * t * 0.5), Math.round(b + (255 - b) * t * 0.5), 255]
+  })
+write('live/live_ing.png', tile(320, 180, [240, 69, 69]))
+write('live/herald.png', tile(320, 180, [84, 103, 255]))
+write('vorel_static/index/bensheng/tksj2.png', tile(200, 120, [255, 100, 64]))
+write('vorel_static/index/bensheng/tbgz2.png', tile(200, 120, [84, 103, 255]))
+write('vorel_static/index/bensheng/sxgh3.png', tile(200, 120, [33, 201, 166]))
+
 console.log('images written under', root)
