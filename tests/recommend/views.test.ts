@@ -42,7 +42,7 @@ describe('school-first', () => {
     expect(row.text()).toContain('院校代码10259')
     expect(row.text()).toContain('25年本省计划29人')
     expect(row.findAll('.plan-cells__history')).toHaveLength(3)
-    expect(row.find('.result-row__pick').text()).toBe('1个专业可选')
+    expect(row.find('.pick-button').text()).toBe('1个专业可选')
   })
 
   it('counts majors at the school outside group mode, and follows the store', async () => {
@@ -50,14 +50,14 @@ describe('school-first', () => {
     const store = storeFor(a)
     const r = rows(a)[1]
     const w = mount(SchoolFirst, { props: { list: [r] } })
-    const pick = () => w.find('.result-row__pick')
-    expect(pick().classes()).not.toContain('result-row__pick--picked')
+    const pick = () => w.find('.pick-button')
+    expect(pick().classes()).not.toContain('pick-button--picked')
     const majors = [...(r.majorList as ViewMajor[]), ...(r.otherMajorList as ViewMajor[])]
     store.add({ school: r.school!, major: majors[0], maxProbability: 0.5, maxProbabilityLevel: 2 })
     store.add({ school: r.school!, major: majors[1], maxProbability: 0.5, maxProbabilityLevel: 2 })
     await flushPromises()
     expect(pick().text()).toBe('已选2个1个专业可选')
-    expect(pick().classes()).toContain('result-row__pick--picked')
+    expect(pick().classes()).toContain('pick-button--picked')
   })
 
   it('in group mode counts groups: majors picked in two groups show 2', async () => {
@@ -68,20 +68,20 @@ describe('school-first', () => {
     const second: ViewGroup = { ...group, groupName: '102' }
     r.majorList = [group, second]
     const w = mount(SchoolFirst, { props: { list: [r], isGroup: true } })
-    expect(w.find('.result-row__pick').text()).toBe('2个专业组可选')
+    expect(w.find('.pick-button').text()).toBe('2个专业组可选')
     const m = (group.majorList as ViewMajor[])[0]
     store.add({ school: r.school!, major: m, groupName: '101', maxProbability: 0.7, maxProbabilityLevel: 2 })
     store.add({ school: r.school!, major: { ...m, id: 999001 }, groupName: '101', maxProbability: 0.7, maxProbabilityLevel: 2 })
     store.add({ school: r.school!, major: { ...m, id: 999002 }, groupName: '102', maxProbability: 0.7, maxProbabilityLevel: 2 })
     await flushPromises()
-    expect(w.find('.result-row__pick').text()).toBe('已选2个2个专业组可选')
+    expect(w.find('.pick-button').text()).toBe('已选2个2个专业组可选')
   })
 
   it('the button emits showFillIn without opening the analysis; the row opens it with num and batchName', async () => {
     const a = answers.school()
     storeFor(a)
     const w = mount(SchoolFirst, { props: { list: rows(a).slice(0, 1) } })
-    await w.find('.result-row__pick').trigger('click')
+    await w.find('.pick-button').trigger('click')
     expect(w.emitted('showFillIn')).toEqual([[rows(a)[0]]])
     expect(opened()).toEqual([])
     await w.find('.result-row').trigger('click')
@@ -149,14 +149,14 @@ describe('major-group', () => {
     expect(w.find('.school-head__name').text()).toBe('[101]吉林音乐学院')
     expect(w.find('.chance-badge').text()).toBe('72%稳')
     expect(w.text()).toContain('25年本省计划35人')
-    expect(w.find('.result-row__pick').text()).toBe(`${(group.majorList as unknown[]).length}个专业可选`)
+    expect(w.find('.pick-button').text()).toBe(`${(group.majorList as unknown[]).length}个专业可选`)
     const m = (group.majorList as ViewMajor[])[0]
     store.add({ school: r.school!, major: m, groupName: '101', maxProbability: 0.72, maxProbabilityLevel: 2 })
     // the same major in another group of the school does not count here
     store.add({ school: r.school!, major: { ...m, id: 5 }, groupName: '1', maxProbability: 0.72, maxProbabilityLevel: 2 })
     await flushPromises()
-    expect(w.find('.result-row__pick').text()).toMatch(/^已选1个/)
-    await w.find('.result-row__pick').trigger('click')
+    expect(w.find('.pick-button').text()).toMatch(/^已选1个/)
+    await w.find('.pick-button').trigger('click')
     expect(w.emitted('showFillIn')).toEqual([[r]])
     await w.find('.result-row').trigger('click')
     expect(opened()).toEqual([{ url: '/pageA/analysis/detail', data: { id: 77, majorId: group.majorId, batchName: '本科批' } }])
