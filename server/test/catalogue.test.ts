@@ -108,6 +108,17 @@ describe('catalogue operations', () => {
     for (const key of ['id', 'name', 'schoolNum', 'category', 'speciality', 'disciplineLevel', 'lengthOfSchooling', 'code', 'awardDegree']) {
       assert.ok(key in design.data.list[0], key)
     }
+    // the picker's tree asks a speciality without a page: every major of it, whatever its number
+    const tree = await get(`/api/v1/major/getMajorList?category=${encodeURIComponent('艺术学')}&speciality=${encodeURIComponent('设计学类')}`)
+    const designAll = design.total
+    assert.ok(designAll > 10)
+    assert.equal(tree.data.list.length, designAll)
+    assert.ok(tree.data.list.every((m: any) => m.speciality === '设计学类' && m.disciplineLevel === 2))
+    for (const text of ['%', '_', '\\', "'", '设计%']) {
+      const odd = await get(`/api/v1/major/getMajorList?page=1&pageSize=20&name=${encodeURIComponent(text)}`)
+      assert.equal(odd.status, 200)
+      assert.equal(odd.data.list.length, 0, text)
+    }
     const hit = await get(`/api/v1/major/getMajorList?page=1&size=20&name=${encodeURIComponent('动画')}`)
     assert.ok(hit.data.list.some((m: any) => m.id === 302))
     assert.ok(hit.data.list.every((m: any) => m.name.includes('动画')))

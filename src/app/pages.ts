@@ -14,4 +14,7 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pages/guide/index': () => import('./pages/guide/index.vue'),
   'pages/webview/index': () => import('./pages/webview/index.vue'),
   'pages/html/html': () => import('./pages/html/html.vue'),
+  'pageA/choosing/selectMajorOrSchool': () => import('../recommend/choosing/selectMajorOrSchool.vue'),
+  'pageA/choosing/explain': () => import('../recommend/choosing/explain.vue'),
+  'pageA/choosing/list': () => import('../recommend/choosing/list.vue'),
 }

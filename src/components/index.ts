@@ -7,6 +7,7 @@ import MyInput from './my-input/my-input.vue'
 import MyHtml from './my-html/my-html.vue'
 import MyBanner from './my-banner/my-banner.vue'
 import MyTabbar from './my-tabbar/my-tabbar.vue'
+import HighlightText from './highlight-text/highlight-text.vue'
 
 export function registerSharedComponents(app: App): void {
   app.component('my-navbar', MyNavbar)
@@ -15,6 +16,7 @@ export function registerSharedComponents(app: App): void {
   app.component('my-html', MyHtml)
   app.component('my-banner', MyBanner)
   app.component('my-tabbar', MyTabbar)
+  app.component('highlight-text', HighlightText)
   // Loaded with the first page that shows them, so they stay out of the entry.
   app.component('my-image', defineAsyncComponent(() => import('./my-image/my-image.vue')))
   app.component('my-empty', defineAsyncComponent(() => import('./my-empty/my-empty.vue')))

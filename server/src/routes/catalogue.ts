@@ -168,7 +168,12 @@ export default async function catalogueRoutes(app: FastifyInstance, ctx: ServerC
           (!q.speciality || m.speciality === q.speciality) &&
           (!name || includesText(m.name, name)),
       )
-      const { rows, total, totalPage } = paged(matches, q.page ?? 1, q.pageSize ?? q.size ?? 10)
+      // A speciality asked without a page is the major picker's tree: all of its majors
+      // (the category fixes the level).
+      const whole = Boolean(q.speciality) && q.page === undefined
+      const { rows, total, totalPage } = whole
+        ? { rows: matches, total: matches.length, totalPage: 1 }
+        : paged(matches, q.page ?? 1, q.pageSize ?? q.size ?? 10)
       const list = rows.map((m) => ({
         id: m.id,
         name: m.name,
