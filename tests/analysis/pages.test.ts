@@ -136,7 +136,7 @@ describe('school finder', () => {
         await slow.promise
         return { data: ok({ list: rows('old', 10) }, { total: 23, totalPage: 3 }) }
       }
-      return { data: ok({ list: rows(d.provinceId ? 'sh' : 'all', 10) }, { total: d.provinceId ? 12 : 23, totalPage: d.provinceId ? 2 : 3 }) }
+      return { data: ok({ list: rows(`${d.provinceId ? 'sh' : 'all'}${d.page === 1 ? '' : d.page}`, 10) }, { total: d.provinceId ? 12 : 23, totalPage: d.provinceId ? 2 : 3 }) }
     })
     open(Finder, 'pageA/analysis/school')
     await flushPromises()
