@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { E2E_API_BASE, openByPush, readStorage, stack } from './support.ts'
+import { E2E_API_BASE, devLogin, openByPush, readStorage, stack } from './support.ts'
 
 /**
  * Starts the app logged in as `token`, with the user record the server holds
@@ -18,11 +18,8 @@ async function startLoggedIn(page: Page, request: APIRequestContext, token: stri
 }
 
 /** A new member with a Beijing art-and-design profile; returns the login token. */
-async function memberWithProfile(request: APIRequestContext, mobile: string): Promise<string> {
-  const login = await request.post(`${E2E_API_BASE}/api/v1/mobileOneKeyLogin`, {
-    data: { openId: 'e2e', accessToken: `dev:${mobile}`, source: 1, appName: 'e2e', channel: 'e2e' },
-  })
-  const token = (await login.json()).data.token as string
+async function memberWithProfile(request: APIRequestContext): Promise<string> {
+  const token = await devLogin(request)
   const year = new Date().getFullYear()
   const saved = await request.post(`${E2E_API_BASE}/api/v1/createMemberNemtInfo`, {
     headers: { authorization: token },
@@ -37,7 +34,7 @@ async function memberWithProfile(request: APIRequestContext, mobile: string): Pr
 }
 
 test('a new user with a profile finds a school, reads its analysis and goes through its majors', async ({ page, request }) => {
-  await startLoggedIn(page, request, await memberWithProfile(request, '13700002424'))
+  await startLoggedIn(page, request, await memberWithProfile(request))
 
   // The start page is opened by a server link; it shows the profile's scores.
   await openByPush(page, '/pageA/analysis/index')
@@ -85,10 +82,7 @@ test('a new user with a profile finds a school, reads its analysis and goes thro
 })
 
 test('the finder filters by area and opens a school; without a profile the analysis asks for one', async ({ page, request }) => {
-  const login = await request.post(`${E2E_API_BASE}/api/v1/mobileOneKeyLogin`, {
-    data: { openId: 'e2e', accessToken: 'dev:13700002425', source: 1, appName: 'e2e', channel: 'e2e' },
-  })
-  const token = (await login.json()).data.token as string
+  const token = await devLogin(request)
   // A damaged history reads as empty.
   await startLoggedIn(page, request, token, { 'app:analysisHistory': '{not json' })
   await openByPush(page, '/pageA/analysis/index')
