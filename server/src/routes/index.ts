@@ -17,6 +17,7 @@ import message from './message.ts'
 import content from './content.ts'
 import vote from './vote.ts'
 import analysis from './analysis.ts'
+import scoreTools from './scoreTools.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void
 
@@ -36,4 +37,5 @@ export const routeModules: RouteModule[] = [
   content,
   vote,
   analysis,
+  scoreTools,
 ]
