@@ -192,3 +192,36 @@ console.log('images written under', root)
     return heart ? [255, 255, 255, 255] : [255, 100, 64, 255]
   }))
 }
+
+// Score tools: the remark mark of the score-to-rank page, the same-score
+// band arrow (pointing right; the left one is drawn mirrored) and the empty
+// picture of "该省暂无可推荐数据".
+{
+  const n = 48
+  const c = (n - 1) / 2
+  // remark: an orange disc with a white "i"
+  write('vorel_static/gradeRanking/remark.png', png(n, n, (x, y) => {
+    if (Math.hypot(x - c, y - c) > n / 2) return [0, 0, 0, 0]
+    const stem = Math.abs(x - c) <= 3 && y >= 20 && y <= 36
+    const dot = Math.hypot(x - c, y - 13) <= 3.5
+    return stem || dot ? [255, 255, 255, 255] : [255, 100, 64, 255]
+  }))
+  // arrow2: an orange chevron on transparent
+  write('vorel_static/equalRecruit/arrow2.png', png(n, n, (x, y) => {
+    const d = Math.abs(y - c)
+    const onChevron = Math.abs(x - (14 + d * 0.9)) <= 3.5 && d <= 16
+    return onChevron ? [255, 100, 64, 255] : [0, 0, 0, 0]
+  }))
+  // empty: a grey tray with a light box above it
+  const w = 240
+  const h = 180
+  write('vorel_static/information/empty.png', png(w, h, (x, y) => {
+    const tray = y >= 130 && y <= 150 && x >= 40 && x <= 200
+    const box = y >= 60 && y < 130 && x >= 80 && x <= 160
+    const lid = y >= 48 && y < 60 && x >= 72 && x <= 168
+    if (tray) return [220, 223, 230, 255]
+    if (lid) return [255, 196, 170, 255]
+    if (box) return [255, 228, 218, 255]
+    return [0, 0, 0, 0]
+  }))
+}

@@ -24,4 +24,7 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageA/analysis/school': () => import('../analysis/analysis/school.vue'),
   'pageA/analysis/detail': () => import('../analysis/analysis/detail.vue'),
   'pageA/choosing/fitMySchool': () => import('../analysis/choosing/fitMySchool.vue'),
+  'pageA/gradeRanking/index': () => import('../analysis/gradeRanking/index.vue'),
+  'pageA/batchLine/index': () => import('../analysis/batchLine/index.vue'),
+  'pageA/equalRecruit/index': () => import('../analysis/equalRecruit/index.vue'),
 }

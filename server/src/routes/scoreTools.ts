@@ -19,10 +19,11 @@ const id = { type: 'integer', minimum: 1, maximum: 100000000 }
 const text = (max: number) => ({ type: 'string', maxLength: max })
 const score = { type: 'number', minimum: 0, maximum: 10000 }
 
-function profileOf(req: FastifyRequest, db: Database): MemberProfile {
+/** The member's profile; the rank tables need only its province and art category, not its scores. */
+function profileOf(req: FastifyRequest, db: Database, needsScores = true): MemberProfile {
   const member = requireMember(req)
   const profile = getProfile(db, member.id)
-  if (!profile || !profile.examCategoryInfoList?.length) throw new ApiError(NO_PROFILE, '请先填写高考成绩信息')
+  if (!profile || (needsScores && !profile.examCategoryInfoList?.length)) throw new ApiError(NO_PROFILE, '请先填写高考成绩信息')
   return profile
 }
 
@@ -57,7 +58,7 @@ export default async function scoreToolRoutes(app: FastifyInstance, ctx: ServerC
   const { db } = ctx
 
   app.get('/api/v1/gradeRanking/where', async (req) => {
-    const profile = profileOf(req, db)
+    const profile = profileOf(req, db, false)
     return ok(rankingChoices(db, profile.provinceId))
   })
 
@@ -65,7 +66,7 @@ export default async function scoreToolRoutes(app: FastifyInstance, ctx: ServerC
     '/api/v1/gradeRanking/list',
     { schema: { body: { type: 'object', required: ['type', 'year', 'examCategoryId'], properties: rankingProps } } },
     async (req) => {
-      const profile = profileOf(req, db)
+      const profile = profileOf(req, db, false)
       const b = req.body as RankingBody
       const exam = examOfProfile(db, profile, b.examCategoryId)
       return ok(rankingTable(db, exam, {
@@ -89,7 +90,7 @@ export default async function scoreToolRoutes(app: FastifyInstance, ctx: ServerC
       },
     },
     async (req) => {
-      const profile = profileOf(req, db)
+      const profile = profileOf(req, db, false)
       const b = req.body as RankingBody
       const exam = examOfProfile(db, profile, b.examCategoryId)
       const synthesisScore = compositeScore(formulaOf(profile.provinceId), b.cultureScore ?? 0, b.testsScore ?? 0, exam.culture_max_score, exam.max_score)

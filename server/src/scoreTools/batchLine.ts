@@ -24,7 +24,7 @@ export function nemtModeOf(p: { short_name: string; subject_type: number | null;
 const round1 = (n: number) => Math.round(n * 10) / 10
 
 function rowsOf(b: BatchRow): Array<{ subName: string }> {
-  let chips: unknown = []
+  let chips: unknown
   try {
     chips = JSON.parse(b.sub_classes)
   } catch {
