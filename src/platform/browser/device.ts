@@ -75,7 +75,8 @@ export function createBrowserDevice(options: BrowserDeviceOptions): BrowserDevic
       return Math.min(window.innerWidth || PHONE_COLUMN_WIDTH, PHONE_COLUMN_WIDTH)
     },
     appVersion: options.appVersion ?? { name: '', code: 0 },
-    channel: options.channel ?? 'web',
+    // A build without a distribution channel reports the empty text.
+    channel: options.channel ?? '',
     get quitted() {
       return quitState.value
     },
