@@ -1,4 +1,5 @@
 // Shared helpers for server tests.
+import crypto from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { buildApp, type BuildOptions } from '../src/app.ts'
 import { issueToken } from '../src/auth.ts'
@@ -64,4 +65,19 @@ export function loginWithProfile(app: FastifyInstance, mobile: string, o: Profil
   const token = loginAs(app, mobile)
   giveProfile(app, memberIdOf(app, mobile), o)
   return token
+}
+
+/** A multipart form body (fields, then one file) for `inject`. */
+export function multipart(fields: Record<string, string>, file?: { name: string; content: Buffer; field?: string }) {
+  const boundary = '----coretest' + crypto.randomBytes(6).toString('hex')
+  const chunks: Buffer[] = []
+  for (const [k, v] of Object.entries(fields)) {
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`))
+  }
+  if (file) {
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${file.field ?? 'file'}"; filename="${file.name}"\r\nContent-Type: application/octet-stream\r\n\r\n`))
+    chunks.push(file.content, Buffer.from('\r\n'))
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`))
+  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
 }

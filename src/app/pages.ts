@@ -14,4 +14,9 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pages/guide/index': () => import('./pages/guide/index.vue'),
   'pages/webview/index': () => import('./pages/webview/index.vue'),
   'pages/html/html': () => import('./pages/html/html.vue'),
+  'pages/mine/mine': () => import('../account/mine/mine.vue'),
+  'pageB/setUp/index': () => import('../account/setUp/index.vue'),
+  'pageB/setUp/logOff': () => import('../account/setUp/logOff.vue'),
+  'pageB/setUp/about': () => import('../account/setUp/about.vue'),
+  'pageB/feedback/index': () => import('../account/feedback/index.vue'),
 }

@@ -48,4 +48,10 @@ export const settings = {
   },
   /** Address prefix of WeChat official-account articles: an article link holding it opens in the web viewer. */
   officialArticlePrefix: env.VITE_OFFICIAL_ARTICLE_PREFIX?.trim() || 'https://mp.weixin.qq.com/',
+  /** Name the settings and about pages show; the launcher name stays `appName`. */
+  displayName: '翎岸',
+  /** The makers' contact e-mail, shown on the feedback page. */
+  contactEmail: setting('VITE_CONTACT_EMAIL', 'service@lingan-app.cn'),
+  /** iOS keychain service under which the app keeps its items ("visitorId"). */
+  keychainService: setting('VITE_KEYCHAIN_SERVICE', 'cn.lingan.app.keychain'),
 }

@@ -14,6 +14,7 @@ import type { Component } from 'vue'
 import { installPlatform, platform } from './index'
 import type {
   ActionSheetOptions,
+  AppCache,
   Device,
   DownloadOptions,
   EventChannel,
@@ -46,6 +47,7 @@ import { allocatePageId, PageContext } from './shared/pageContext'
 import { PageFrame } from './shared/PageFrame'
 import { createPageStack, type PageStackEngine } from './shared/pageStack'
 import { createKeyValueStorage, createMapTextStore } from './shared/storage'
+import { createRecordingKeychain, type RecordingKeychain } from './shared/keychain'
 
 // ---------------------------------------------------------------- storage
 
@@ -384,6 +386,27 @@ function createTestPages(routes: RouteRecord[] | undefined, onQuit: () => void):
   return pages
 }
 
+// ---------------------------------------------------------------- cache
+
+export interface FakeCache extends AppCache {
+  /** Bytes the cache reports; `clear` sets it to 0. */
+  bytes: number
+  clears: number
+}
+
+export function createFakeCache(bytes = 0): FakeCache {
+  const cache: FakeCache = {
+    bytes,
+    clears: 0,
+    size: async () => cache.bytes,
+    clear: async () => {
+      cache.clears++
+      cache.bytes = 0
+    },
+  }
+  return cache
+}
+
 // ---------------------------------------------------------------- platform
 
 export interface TestPlatform extends Platform {
@@ -392,9 +415,11 @@ export interface TestPlatform extends Platform {
   http: FakeHttp
   feedback: TestFeedback
   device: FakeDevice
+  cache: FakeCache
+  keychain: RecordingKeychain
 }
 
-export interface TestPlatformOptions extends Partial<Omit<Platform, 'storage' | 'pages' | 'http' | 'feedback' | 'device'>> {
+export interface TestPlatformOptions extends Partial<Omit<Platform, 'storage' | 'pages' | 'http' | 'feedback' | 'device' | 'cache' | 'keychain'>> {
   /** Route table; without one every path opens (and any path counts as a tab for switchTab). */
   routes?: RouteRecord[]
   /** Initial storage content. */
@@ -413,6 +438,7 @@ export interface TestPlatformOptions extends Partial<Omit<Platform, 'storage' | 
  */
 export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
   const { routes, storage, http, feedback, device, devicePlatform, statusBarHeight, ...services } = options
+  const testDevice = device ?? createFakeDevice({ platform: devicePlatform, statusBarHeight })
   const impl: Platform = {
     pages: createTestPages(routes, () => platform.device.quit()),
     storage:
@@ -421,7 +447,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
         : createMemoryStorage((storage as Record<string, unknown>) ?? {}),
     http: http ?? createFakeHttp(),
     feedback: feedback ?? createTestFeedback(),
-    device: device ?? createFakeDevice({ platform: devicePlatform, statusBarHeight }),
+    device: testDevice,
     events: createEventBus(),
     wechat: absentWeChat(),
     carrierLogin: absentCarrierLogin(),
@@ -429,6 +455,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     installer: absentInstaller(),
     album: absentAlbum(),
     share: absentShare(),
+    cache: createFakeCache(),
+    keychain: createRecordingKeychain(testDevice),
     ...services,
   }
   // A fresh platform each time: drop whatever an earlier test installed.

@@ -14,6 +14,7 @@ import recommend from './recommend.ts'
 import home from './home.ts'
 import article from './article.ts'
 import message from './message.ts'
+import feedback from './feedback.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void
 
@@ -30,4 +31,5 @@ export const routeModules: RouteModule[] = [
   home,
   article,
   message,
+  feedback,
 ]

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context.ts'
 import { ApiError, ok } from '../envelope.ts'
 import { issueToken, requireMember } from '../auth.ts'
-import { createMember, findMemberByMobile } from '../members.ts'
+import { createMember, findMemberByMobile, recordAppName } from '../members.ts'
 import { captchaDataUrl } from '../login/captchaImage.ts'
 import { LoginCodes, type CodeCheck, type CodePurpose } from '../login/store.ts'
 
@@ -45,9 +45,13 @@ function codeError(check: Exclude<CodeCheck, 'ok'>): ApiError {
   return new ApiError(ERR_CODE, '验证码已失效，请重新获取')
 }
 
-/** A first login creates the member. */
-function loginByMobile(ctx: ServerContext, mobile: string): { token: string } {
-  const member = findMemberByMobile(ctx.db, mobile) ?? createMember(ctx.db, mobile)
+/** A first login creates the member and keeps the app it came through. */
+function loginByMobile(ctx: ServerContext, mobile: string, appName?: string): { token: string } {
+  let member = findMemberByMobile(ctx.db, mobile)
+  if (!member) {
+    member = createMember(ctx.db, mobile)
+    recordAppName(ctx.db, member.id, appName?.trim() ?? '')
+  }
   return { token: issueToken(ctx.db, member.id) }
 }
 
@@ -113,7 +117,7 @@ export default async function (app: FastifyInstance, ctx: ServerContext): Promis
     },
   )
 
-  app.post<{ Body: { smsCode: string; mobile: string } }>(
+  app.post<{ Body: { smsCode: string; mobile: string; appName?: string } }>(
     '/api/v1/smsLogin',
     {
       schema: {
@@ -133,11 +137,11 @@ export default async function (app: FastifyInstance, ctx: ServerContext): Promis
     async (req) => {
       const { smsCode, mobile } = req.body
       takeCode(mobile, 'login', smsCode, null)
-      return ok(loginByMobile(ctx, mobile))
+      return ok(loginByMobile(ctx, mobile, req.body.appName))
     },
   )
 
-  app.post<{ Body: { openId: string; accessToken: string } }>(
+  app.post<{ Body: { openId: string; accessToken: string; appName?: string } }>(
     '/api/v1/mobileOneKeyLogin',
     {
       schema: {
@@ -160,7 +164,7 @@ export default async function (app: FastifyInstance, ctx: ServerContext): Promis
       const { accessToken } = req.body
       const mobile = accessToken.startsWith(DEV_ONE_KEY_PREFIX) ? accessToken.slice(DEV_ONE_KEY_PREFIX.length) : ''
       if (!/^1[3-9]\d{9}$/.test(mobile)) throw new ApiError(ERR_ONE_KEY, '一键登录失败，请使用验证码登录')
-      return ok(loginByMobile(ctx, mobile))
+      return ok(loginByMobile(ctx, mobile, req.body.appName))
     },
   )
 

@@ -1,6 +1,7 @@
 // Picture upload of the feedback and planning pages. Anonymous (the app sends
 // no login header), so it accepts only real images of limited size into a
-// few fixed folders, under a name the server derives from the content.
+// few fixed folders, under a name the server derives from the content, and
+// only so many per client address.
 import crypto from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
@@ -17,6 +18,30 @@ export const UPLOAD_DIRS: Record<string, string> = {
 export const UPLOAD_MAX_BYTES = 5 * 1024 * 1024
 const FILE_NAME = /^[0-9a-f]{32}\.(jpg|jpeg|png|gif|webp)$/i
 const ERR_UPLOAD = 10020
+const ERR_UPLOAD_LIMIT = 10021
+
+/** Uploads one client address may send in a window. */
+export const UPLOAD_LIMIT = { max: 30, windowMs: 10 * 60 * 1000 }
+/** Addresses remembered at most; the longest unseen goes first. */
+const MAX_ADDRESSES = 10_000
+
+/** Sliding-window count of uploads per client address, in memory. */
+function uploadCounter(now: () => number = Date.now) {
+  const hits = new Map<string, number[]>()
+  return {
+    /** Counts one upload; false when the address has used up its window. */
+    take(address: string): boolean {
+      const t = now()
+      const recent = (hits.get(address) ?? []).filter((at) => at > t - UPLOAD_LIMIT.windowMs)
+      const allowed = recent.length < UPLOAD_LIMIT.max
+      if (allowed) recent.push(t)
+      hits.delete(address)
+      hits.set(address, recent)
+      if (hits.size > MAX_ADDRESSES) hits.delete(hits.keys().next().value as string)
+      return allowed
+    },
+  }
+}
 
 type ImageKind = 'jpg' | 'png' | 'gif' | 'webp'
 
@@ -31,8 +56,10 @@ export function imageKind(buf: Buffer): ImageKind | null {
 
 export default async function (app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const assetsRoot = path.join(ctx.settings.dataDir, 'assets')
+  const uploads = uploadCounter()
 
   app.post('/api/v1/common/upload', async (req) => {
+    if (!uploads.take(req.ip)) throw new ApiError(ERR_UPLOAD_LIMIT, '上传太频繁，请稍后再试')
     if (!req.isMultipart()) throw new ApiError(400, '请以表单方式上传文件')
     const fields: Record<string, string> = {}
     let content: Buffer | null = null

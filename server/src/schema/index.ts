@@ -9,6 +9,7 @@ import table from './table.sql.ts'
 import home from './home.sql.ts'
 import article from './article.sql.ts'
 import message from './message.sql.ts'
+import account from './account.sql.ts'
 
 export const schemas: string[] = [
   member,
@@ -21,4 +22,5 @@ export const schemas: string[] = [
   home,
   article,
   message,
+  account,
 ]

@@ -8,6 +8,7 @@ import banner from './banner.ts'
 import home from './home.ts'
 import article from './article.ts'
 import message from './message.ts'
+import members from './members.ts'
 
 export type Seed = (db: Database) => void
 
@@ -18,4 +19,5 @@ export const seeds: Seed[] = [
   home,
   article,
   message,
+  members,
 ]

@@ -4,6 +4,8 @@ import { absentCarrierLogin, absentInstaller, absentPayment, absentWeChat } from
 import { createEventBus } from '../shared/events'
 import { createPageStack, type PageStackEngine } from '../shared/pageStack'
 import { createBrowserAlbum } from './album'
+import { createBrowserCache } from './cache'
+import { createRecordingKeychain } from '../shared/keychain'
 import { installBackKey } from './backKey'
 import { createBrowserDevice, type BrowserDevice } from './device'
 import { createBrowserFeedback, type BrowserFeedback } from './feedback'
@@ -82,6 +84,8 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     installer: absentInstaller(),
     album: createBrowserAlbum(),
     share: createBrowserShare(),
+    cache: createBrowserCache(),
+    keychain: createRecordingKeychain(device),
     firePushClick: (payload) => device.firePushClick(payload),
     dispose() {
       removeBackKey()
