@@ -7,6 +7,8 @@ import { E2E_API_BASE, STORAGE_PREFIX, openByPush, skipGuide, stack } from './su
 const builtRoutes = [...readFileSync('src/app/pages.ts', 'utf8').matchAll(/^\s+'([^']+)': \(\) => import/gm)]
   .map((m) => m[1])
   .filter((route) => route !== 'pages/init/init' && route !== 'pages/guide/index')
+  // Tab pages are switched to, never opened on top of the stack.
+  .filter((route) => route !== 'pages/index/index' && route !== 'pages/mine/mine')
 
 const ODD_QUERY = [
   'id=%E0%A4%A',

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { E2E_API_BASE, openByPush, pressBack, readStorage, stack } from './support.ts'
+import { E2E_API_BASE, closeHomePopups, openByPush, pressBack, readStorage, stack } from './support.ts'
 
 test('a new user fills in the exam profile and comes back with it', async ({ page, request }) => {
   // Log in through the stand-in server's development one-key verifier.
@@ -15,6 +15,7 @@ test('a new user fills in the exam profile and comes back with it', async ({ pag
 
   await page.goto('/')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+  await closeHomePopups(page)
   // Any page can be opened by a push message; the profile page needs only the login.
   await openByPush(page, '/pageA/user/fractionInfo')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pageA/user/fractionInfo'])

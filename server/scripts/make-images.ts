@@ -128,13 +128,16 @@ write('placeholder.png', png(64, 64, () => [238, 240, 244, 255]))
 }
 {
   const n = 96
-  write('vorel_static/public/default_avatar.png', png(n, n, (x, y) => {
+  const avatar = png(n, n, (x, y) => {
     const c = n / 2
     if (Math.hypot(x - c, y - c) > c) return [0, 0, 0, 0]
     if (Math.hypot(x - c, y - c * 0.8) < n * 0.18) return [255, 255, 255, 255]
     if (y > n * 0.62 && Math.hypot(x - c, y - n * 1.05) < n * 0.4) return [255, 255, 255, 255]
     return [255, 176, 150, 255]
-  }))
+  })
+  // The logged-out card and the user record's own default.
+  write('vorel_static/public/default_avatar.png', avatar)
+  write('vorel_static/public/default_avatar2.png', avatar)
 }
 write('vorel_static/index/top.png', png(48, 28, (x, y) => (x < 46 && y < 26 ? [240, 69, 69, 255] : [0, 0, 0, 0])))
 

@@ -5,6 +5,9 @@ import { buildApp, type BuildOptions } from '../src/app.ts'
 import { issueToken } from '../src/auth.ts'
 import { createMember, findMemberByMobile } from '../src/members.ts'
 import { saveProfile } from '../src/profile/store.ts'
+import { sampleProfile, type ProfileOptions } from '../src/profile/sample.ts'
+
+export type { ProfileOptions }
 
 /** An app on a fresh in-memory database (seeded), with the test-only routes on. */
 export function makeApp(options: BuildOptions = {}): Promise<FastifyInstance> {
@@ -22,42 +25,9 @@ export function memberIdOf(app: FastifyInstance, mobile: string): number {
   return (findMemberByMobile(app.db, mobile) ?? createMember(app.db, mobile)).id
 }
 
-export interface ProfileOptions {
-  provinceId?: number
-  categoryId?: number
-  culture?: number
-  /** Unified-exam score(s); one per exam category taken, in order. */
-  tests?: number | number[]
-  /** Subject text; by default one that fits the province's rules. */
-  subject?: string
-  chinese?: number
-  english?: number
-}
-
 /** Saves an exam profile for a member (province 1 / category 1 by default). */
 export function giveProfile(app: FastifyInstance, memberId: number, o: ProfileOptions = {}): void {
-  const provinceId = o.provinceId ?? 1
-  const categoryId = o.categoryId ?? 1
-  const province = app.db.prepare('SELECT subject_type FROM province WHERE id = ?').get(provinceId) as { subject_type: number | null }
-  const exams = app.db
-    .prepare('SELECT id FROM exam_category WHERE province_id = ? AND category_id = ? ORDER BY sort')
-    .all(provinceId, categoryId) as Array<{ id: number }>
-  const type = province?.subject_type ?? null
-  const subject = o.subject ?? (type === 2 ? '物理/化学-生物' : type === 1 ? '物理/化学/生物' : type === 0 ? '理科' : '')
-  const scores = Array.isArray(o.tests) ? o.tests : [o.tests ?? 240]
-  saveProfile(app.db, memberId, {
-    provinceId,
-    categoryId,
-    cultureScore: o.culture ?? 450,
-    chineseScore: o.chinese ?? 0,
-    englishScore: o.english ?? 0,
-    language: '英语',
-    selectSubject: JSON.stringify({ is_new: type === 0 ? 0 : 1, type: type ?? 0, subject }),
-    gkyear: 2025,
-    year: 2025,
-    nemtRanking: 0,
-    examCategoryInfoList: scores.slice(0, exams.length).map((testsScore, i) => ({ examCategoryId: exams[i].id, testsScore })),
-  })
+  saveProfile(app.db, memberId, sampleProfile(app.db, o))
 }
 
 /** A logged-in member with an exam profile; returns the token. */

@@ -19,4 +19,5 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageB/setUp/logOff': () => import('../account/setUp/logOff.vue'),
   'pageB/setUp/about': () => import('../account/setUp/about.vue'),
   'pageB/feedback/index': () => import('../account/feedback/index.vue'),
+  'pages/index/index': () => import('../account/home/index.vue'),
 }

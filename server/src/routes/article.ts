@@ -10,6 +10,14 @@ export const ARTICLE_PAGE_MAX = 50
 /** A query id: digits, or the empty text (no filter). */
 const optionalId = { type: 'string', pattern: '^[0-9]{0,9}$' }
 
+/** Query ids and what each keeps; national articles and those of every art category always pass. */
+const FILTERS: [name: string, condition: string][] = [
+  ['provinceId', '(a.province_id = 0 OR a.province_id = ?)'],
+  ['categoryId', '(a.category_id = 0 OR a.category_id = ?)'],
+  ['articleCategoryId', 'a.article_category_id = ?'],
+  ['schoolId', 'a.school_id = ?'],
+]
+
 interface ArticleRow {
   id: number
   title: string
@@ -48,26 +56,11 @@ export default async function articleRoutes(app: FastifyInstance, { db }: Server
       const q = req.query as Record<string, string | number | undefined>
       const where: string[] = []
       const params: Array<string | number> = []
-      const id = (name: string) => (q[name] === undefined || q[name] === '' ? null : Number(q[name]))
-      const province = id('provinceId')
-      if (province !== null) {
-        where.push('(a.province_id = 0 OR a.province_id = ?)')
-        params.push(province)
-      }
-      const category = id('categoryId')
-      if (category !== null) {
-        where.push('(a.category_id = 0 OR a.category_id = ?)')
-        params.push(category)
-      }
-      const articleCategory = id('articleCategoryId')
-      if (articleCategory !== null) {
-        where.push('a.article_category_id = ?')
-        params.push(articleCategory)
-      }
-      const school = id('schoolId')
-      if (school !== null) {
-        where.push('a.school_id = ?')
-        params.push(school)
+      for (const [name, condition] of FILTERS) {
+        const value = q[name]
+        if (value === undefined || value === '') continue
+        where.push(condition)
+        params.push(Number(value))
       }
       const keyword = String(q.keyword ?? '').trim()
       if (keyword) {

@@ -50,7 +50,7 @@ export default function seedArticles(db: Database): void {
     let title: string
     let provinceId = 0
     let schoolId: number | null = null
-    let categoryId = 1
+    let categoryId: number
     if (i % 7 === 3 && schools.length) {
       const school = schools[(i / 7) % schools.length | 0]
       title = `${school.name}2027年艺术类招生简章`
