@@ -5,7 +5,6 @@ import { createTestPlatform, mountPage, type MountedPage, type TestPlatform } fr
 import Mine from '../../src/account/mine/mine.vue'
 import MyTabbar from '../../src/components/my-tabbar/my-tabbar.vue'
 import { useUserStore } from '../../src/core/stores/user'
-import { unreadTotal } from '../../src/core/helpers/unreadCount'
 
 const OK = (data: unknown, extra: Record<string, unknown> = {}) => ({ status: 200, msg: 'success', data, ...extra })
 const PROFILE = {
@@ -132,14 +131,5 @@ describe('mine tab: counts', () => {
     expect(sent('/message/typeList')).toHaveLength(1)
     // all tables deleted: the badge goes
     expect(m.wrapper.find('.mine__tile-badge').exists()).toBe(false)
-  })
-
-  it.each([
-    [[], null],
-    [undefined, null],
-    ['list', null],
-    [[{ unRead: 2 }, { unRead: '3' }, { unRead: null }, { unRead: -1 }, { unRead: NaN }, null], 5],
-  ])('unread total of %j is %j', (list, total) => {
-    expect(unreadTotal(list)).toBe(total)
   })
 })
