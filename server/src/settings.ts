@@ -15,11 +15,18 @@ export interface ServerSettings {
   testMode: boolean
   /** Fastify log level; empty = logging off. */
   logLevel: string
+  /** What the version check offers: none, an optional or a forced update. */
+  updateOffer: 'none' | 'optional' | 'forced'
 }
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
 const DEFAULT_ORIGINS = 'http://localhost:4173,http://127.0.0.1:4173,http://localhost:5173,http://127.0.0.1:5173'
+
+function updateOffer(value: string | undefined): ServerSettings['updateOffer'] {
+  const v = (value ?? '').trim()
+  return v === 'optional' || v === 'forced' ? v : 'none'
+}
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const port = Number.parseInt(env.PORT ?? '', 10)
@@ -34,5 +41,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       .filter(Boolean),
     testMode: env.TEST_MODE === '1' || env.TEST_MODE === 'true',
     logLevel: (env.LOG_LEVEL ?? '').trim(),
+    updateOffer: updateOffer(env.UPDATE_OFFER),
   }
 }

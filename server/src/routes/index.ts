@@ -15,6 +15,8 @@ import home from './home.ts'
 import article from './article.ts'
 import message from './message.ts'
 import feedback from './feedback.ts'
+import version from './version.ts'
+import subAccount from './subAccount.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void
 
@@ -32,4 +34,6 @@ export const routeModules: RouteModule[] = [
   article,
   message,
   feedback,
+  version,
+  subAccount,
 ]

@@ -1,5 +1,5 @@
-// What a member brings with the account: the app it registered through, and
-// its problem reports.
+// What a member brings with the account: the app it registered through, its
+// problem reports, and a sub-account's contact phone.
 export default `
 CREATE TABLE IF NOT EXISTS member_registration (
   member_id INTEGER PRIMARY KEY REFERENCES member(id) ON DELETE CASCADE,
@@ -15,4 +15,9 @@ CREATE TABLE IF NOT EXISTS feedback (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS feedback_by_member ON feedback (member_id);
+
+CREATE TABLE IF NOT EXISTS member_contact (
+  member_id INTEGER PRIMARY KEY REFERENCES member(id) ON DELETE CASCADE,
+  contact_tel TEXT NOT NULL DEFAULT ''
+);
 `
