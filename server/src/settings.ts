@@ -1,6 +1,7 @@
 // Server settings, read once from the environment.
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { DEFAULT_PLAN_CACHE_BATCHES } from './engine/plans.ts'
 
 export interface ServerSettings {
   port: number
@@ -17,6 +18,8 @@ export interface ServerSettings {
   logLevel: string
   /** What the version check offers: none, an optional or a forced update. */
   updateOffer: 'none' | 'optional' | 'forced'
+  /** Admission batches whose plans the engine keeps in memory (least recently used go first). */
+  planCacheBatches: number
 }
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -26,6 +29,11 @@ const DEFAULT_ORIGINS = 'http://localhost:4173,http://127.0.0.1:4173,http://loca
 function updateOffer(value: string | undefined): ServerSettings['updateOffer'] {
   const v = (value ?? '').trim()
   return v === 'optional' || v === 'forced' ? v : 'none'
+}
+
+function positiveInt(text: string | undefined, fallback: number): number {
+  const n = Number(text)
+  return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -42,5 +50,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     testMode: env.TEST_MODE === '1' || env.TEST_MODE === 'true',
     logLevel: (env.LOG_LEVEL ?? '').trim(),
     updateOffer: updateOffer(env.UPDATE_OFFER),
+    planCacheBatches: positiveInt(env.PLAN_CACHE_BATCHES, DEFAULT_PLAN_CACHE_BATCHES),
   }
 }

@@ -19,5 +19,10 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageB/setUp/logOff': () => import('../account/setUp/logOff.vue'),
   'pageB/setUp/about': () => import('../account/setUp/about.vue'),
   'pageB/feedback/index': () => import('../account/feedback/index.vue'),
+  'pageA/choosing/selectMajorOrSchool': () => import('../recommend/choosing/selectMajorOrSchool.vue'),
+  'pageA/choosing/explain': () => import('../recommend/choosing/explain.vue'),
+  'pageA/choosing/list': () => import('../recommend/choosing/list.vue'),
+  'pageA/school/list': () => import('../catalogue/school/list.vue'),
+  'pageA/school/search': () => import('../catalogue/school/search.vue'),
   'pages/index/index': () => import('../account/home/index.vue'),
 }

@@ -17,6 +17,8 @@ import message from './message.ts'
 import feedback from './feedback.ts'
 import version from './version.ts'
 import subAccount from './subAccount.ts'
+import content from './content.ts'
+import vote from './vote.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void
 
@@ -36,4 +38,6 @@ export const routeModules: RouteModule[] = [
   feedback,
   version,
   subAccount,
+  content,
+  vote,
 ]
