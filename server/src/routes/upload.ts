@@ -8,6 +8,7 @@ import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context.ts'
 import { ApiError, ok } from '../envelope.ts'
+import { AddressCounter } from '../login/addressLimits.ts'
 
 /** Folders a client may name, and where they live under DATA_DIR/assets. */
 export const UPLOAD_DIRS: Record<string, string> = {
@@ -21,27 +22,7 @@ const ERR_UPLOAD = 10020
 const ERR_UPLOAD_LIMIT = 10021
 
 /** Uploads one client address may send in a window. */
-export const UPLOAD_LIMIT = { max: 30, windowMs: 10 * 60 * 1000 }
-/** Addresses remembered at most; the longest unseen goes first. */
-const MAX_ADDRESSES = 10_000
-
-/** Sliding-window count of uploads per client address, in memory. */
-function uploadCounter(now: () => number = Date.now) {
-  const hits = new Map<string, number[]>()
-  return {
-    /** Counts one upload; false when the address has used up its window. */
-    take(address: string): boolean {
-      const t = now()
-      const recent = (hits.get(address) ?? []).filter((at) => at > t - UPLOAD_LIMIT.windowMs)
-      const allowed = recent.length < UPLOAD_LIMIT.max
-      if (allowed) recent.push(t)
-      hits.delete(address)
-      hits.set(address, recent)
-      if (hits.size > MAX_ADDRESSES) hits.delete(hits.keys().next().value as string)
-      return allowed
-    },
-  }
-}
+export const UPLOAD_LIMIT = { max: 30, ms: 10 * 60 * 1000 }
 
 type ImageKind = 'jpg' | 'png' | 'gif' | 'webp'
 
@@ -56,10 +37,11 @@ export function imageKind(buf: Buffer): ImageKind | null {
 
 export default async function (app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const assetsRoot = path.join(ctx.settings.dataDir, 'assets')
-  const uploads = uploadCounter()
+  const uploads = new AddressCounter([UPLOAD_LIMIT])
 
   app.post('/api/v1/common/upload', async (req) => {
-    if (!uploads.take(req.ip)) throw new ApiError(ERR_UPLOAD_LIMIT, '上传太频繁，请稍后再试')
+    if (uploads.isFull(req.ip)) throw new ApiError(ERR_UPLOAD_LIMIT, '上传太频繁，请稍后再试')
+    uploads.record(req.ip)
     if (!req.isMultipart()) throw new ApiError(400, '请以表单方式上传文件')
     const fields: Record<string, string> = {}
     let content: Buffer | null = null
