@@ -25,4 +25,6 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageA/school/list': () => import('../catalogue/school/list.vue'),
   'pageA/school/search': () => import('../catalogue/school/search.vue'),
   'pages/index/index': () => import('../account/home/index.vue'),
+  'pageB/updateApp/index': () => import('../account/update/index.vue'),
+  'pageB/switchUser/index': () => import('../account/switchUser/index.vue'),
 }

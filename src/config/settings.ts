@@ -56,4 +56,6 @@ export const settings = {
   keychainService: setting('VITE_KEYCHAIN_SERVICE', 'cn.lingan.app.keychain'),
   /** Web address prefix of WeChat official-account articles: such article rows open in the web viewer. */
   officialAccountArticlePrefix: setting('VITE_OFFICIAL_ACCOUNT_ARTICLE_PREFIX', 'https://mp.weixin.qq.com'),
+  /** Origins (comma list) update packages may be downloaded from; empty: the asset base URL's origin. */
+  updateOrigins: setting('VITE_UPDATE_ORIGINS', ''),
 }

@@ -153,8 +153,12 @@ export function createFakeHttp(): FakeHttp {
         if (String((e as HttpFailure).errMsg).includes('no fake answer')) return { statusCode: 200, data: '', header: {} }
         throw e
       })
-      options.onProgress?.({ progress: 100, totalBytesWritten: 1, totalBytesExpectedToWrite: 1 })
-      return { statusCode: res.statusCode, tempFilePath: typeof res.data === 'string' && res.data ? res.data : `blob:test/${http.calls.length}` }
+      // A programmed `content-length` header sets the size the progress reports (1 byte by default).
+      const length = Number((res.header as Record<string, string>)['content-length'] ?? 1)
+      const size = Number.isFinite(length) && length >= 0 ? length : 1
+      options.onProgress?.({ progress: size ? 100 : 0, totalBytesWritten: size, totalBytesExpectedToWrite: size })
+      const temp = typeof res.data === 'string' && res.data ? res.data : `blob:test/${http.calls.length}`
+      return { statusCode: res.statusCode, tempFilePath: options.filePath || temp }
     },
   }
   return http

@@ -157,6 +157,8 @@ export interface UploadOptions {
 
 export interface DownloadOptions {
   url: string
+  /** Where to keep the file ("_doc/update/…"); the runtime picks a temporary path without it. */
+  filePath?: string
   header?: Record<string, string>
   onProgress?(progress: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }): void
 }
@@ -305,6 +307,8 @@ export interface PackageInstaller {
   available(): boolean
   install(filePath: string): Promise<void>
   openDocument(filePath: string): Promise<void>
+  /** Hex SHA-256 of a local file (a downloaded package); rejects when it cannot be read. */
+  sha256(filePath: string): Promise<string>
 }
 
 export interface PickedImage {

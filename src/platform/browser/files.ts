@@ -27,9 +27,15 @@ export function fileName(path: string, blob: Blob): string {
   return /\.[a-z0-9]+$/i.test(last) ? last : 'file'
 }
 
-/** A downloaded file: kept like any local file, and counted in the app's cache. */
-export function registerDownload(blob: Blob): string {
-  const path = registerFile(blob)
+/** A downloaded file, under `target` when given: kept like any local file, and counted in the app's cache. */
+export function registerDownload(blob: Blob, target?: string): string {
+  let path: string
+  if (target) {
+    path = target
+    registry.set(path, blob)
+  } else {
+    path = registerFile(blob)
+  }
   downloads.add(path)
   return path
 }
@@ -45,7 +51,7 @@ export function downloadedBytes(): number {
 export function clearDownloads(): void {
   for (const path of downloads) {
     registry.delete(path)
-    URL.revokeObjectURL(path)
+    if (path.startsWith('blob:')) URL.revokeObjectURL(path)
   }
   downloads.clear()
 }

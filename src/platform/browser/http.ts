@@ -165,7 +165,7 @@ export function createBrowserHttp(options: BrowserHttpOptions = {}): Http {
         written = blob.size
       }
       call.onProgress?.({ progress: 100, totalBytesWritten: written, totalBytesExpectedToWrite: expected || written })
-      return { statusCode: res.status, tempFilePath: registerDownload(blob) }
+      return { statusCode: res.status, tempFilePath: registerDownload(blob, call.filePath) }
     } catch (err) {
       throw ctl.failure(err)
     } finally {
