@@ -100,3 +100,24 @@ export async function closeHomePopups(page: Page): Promise<void> {
   }
   await expect(open).toHaveCount(0)
 }
+
+/**
+ * From the login page, logs in by SMS code (the browser has no one-key
+ * login), reading the captcha and the code from the test routes; waits until
+ * the login pages have closed again.
+ */
+export async function logInBySms(page: Page, request: APIRequestContext, mobile: string): Promise<void> {
+  await waitForRoute(page, 'pageA/login/login')
+  await page.locator('.login__button').click()
+  const sms = page.locator('.sms-panel')
+  await sms.locator('.sms-panel__field input').fill(mobile)
+  await sms.locator('.agreement__tick').click()
+  await sms.locator('.sms-panel__button').click()
+  const captcha = await (await request.get(`${E2E_API_BASE}/__test/captcha?mobile=${mobile}`)).json()
+  await page.locator('.captcha input').fill(captcha.data.answer)
+  await page.locator('.captcha .captcha__confirm').click()
+  await expect(sms).toContainText(`已发送到${mobile}`)
+  const sent = await (await request.get(`${E2E_API_BASE}/__test/sms?mobile=${mobile}`)).json()
+  await sms.locator('.sms-panel__field input').fill(sent.data.code)
+  await expect.poll(async () => (await stack(page)).some((r) => r.startsWith('pageA/login/')), { timeout: 10_000 }).toBe(false)
+}

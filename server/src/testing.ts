@@ -12,6 +12,14 @@ interface Fault {
   times?: number
 }
 
+// Keyed by the HTTP server, which every plugin scope of one app shares.
+const resetHandlers = new WeakMap<object, Array<() => void>>()
+
+/** Test state of a resource module that /__test/reset puts back (test mode only). */
+export function onTestReset(app: FastifyInstance, handler: () => void): void {
+  resetHandlers.set(app.server, [...(resetHandlers.get(app.server) ?? []), handler])
+}
+
 export function registerTestRoutes(app: FastifyInstance): void {
   const faults = new Map<string, Fault>()
 
@@ -66,6 +74,7 @@ export function registerTestRoutes(app: FastifyInstance): void {
 
   app.post('/__test/reset', async () => {
     faults.clear()
+    for (const handler of resetHandlers.get(app.server) ?? []) handler()
     return ok(null)
   })
 

@@ -184,10 +184,11 @@ describe('skeleton', () => {
       assert.equal(first.pragma('foreign_keys', { simple: true }), 1)
       first.prepare("INSERT INTO member (mobile, created_at) VALUES ('13500000000', 'x')").run()
       const schools = (first.prepare('SELECT COUNT(*) n FROM school').get() as { n: number }).n
+      const members = (first.prepare('SELECT COUNT(*) n FROM member').get() as { n: number }).n
       first.close()
       const again = openDatabase(file)
       assert.equal((again.prepare('SELECT COUNT(*) n FROM school').get() as { n: number }).n, schools)
-      assert.equal((again.prepare('SELECT COUNT(*) n FROM member').get() as { n: number }).n, 1, 'data kept')
+      assert.equal((again.prepare('SELECT COUNT(*) n FROM member').get() as { n: number }).n, members, 'data kept')
       again.close()
     } finally {
       fs.rmSync(dir, { recursive: true, force: true })
