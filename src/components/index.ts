@@ -1,6 +1,6 @@
 // Shared components, registered globally under their kebab names so every
 // page can use them without importing.
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import MyNavbar from './my-navbar/my-navbar.vue'
 import MyStatusbar from './my-statusbar/my-statusbar.vue'
 import MyInput from './my-input/my-input.vue'
@@ -17,4 +17,10 @@ export function registerSharedComponents(app: App): void {
   app.component('my-banner', MyBanner)
   app.component('my-tabbar', MyTabbar)
   app.component('highlight-text', HighlightText)
+  // Loaded with the first page that shows them, so they stay out of the entry.
+  app.component('my-image', defineAsyncComponent(() => import('./my-image/my-image.vue')))
+  app.component('my-empty', defineAsyncComponent(() => import('./my-empty/my-empty.vue')))
+  app.component('my-select', defineAsyncComponent(() => import('./my-select/my-select.vue')))
+  app.component('my-popup', defineAsyncComponent(() => import('./my-popup/my-popup.vue')))
+  app.component('my-popup-mask', defineAsyncComponent(() => import('./my-popup-mask/my-popup-mask.vue')))
 }
