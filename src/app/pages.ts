@@ -17,4 +17,6 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageA/choosing/selectMajorOrSchool': () => import('../recommend/choosing/selectMajorOrSchool.vue'),
   'pageA/choosing/explain': () => import('../recommend/choosing/explain.vue'),
   'pageA/choosing/list': () => import('../recommend/choosing/list.vue'),
+  'pageA/school/list': () => import('../catalogue/school/list.vue'),
+  'pageA/school/search': () => import('../catalogue/school/search.vue'),
 }

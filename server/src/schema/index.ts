@@ -6,6 +6,7 @@ import profile from './profile.sql.ts'
 import login from './login.sql.ts'
 import banner from './banner.sql.ts'
 import table from './table.sql.ts'
+import catalogueDetail from './catalogue-detail.sql.ts'
 
 export const schemas: string[] = [
   member,
@@ -15,4 +16,5 @@ export const schemas: string[] = [
   login,
   banner,
   table,
+  catalogueDetail,
 ]

@@ -5,6 +5,7 @@ import type { Database } from '../db.ts'
 import reference from './reference.ts'
 import catalogue from './catalogue.ts'
 import banner from './banner.ts'
+import catalogueDetail from './catalogue-detail.ts'
 
 export type Seed = (db: Database) => void
 
@@ -12,4 +13,5 @@ export const seeds: Seed[] = [
   reference,
   catalogue,
   banner,
+  catalogueDetail,
 ]
