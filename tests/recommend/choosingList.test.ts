@@ -283,6 +283,25 @@ describe('controls', () => {
     expect($('[data-test="major-filter"]')).toBeNull()
   })
 
+  it('the filling-guide button hands the last explanation of the batches to the guide; help opens article 10951', async () => {
+    await open()
+    const pair = createChannelPair()
+    let handed: unknown
+    pair.page.on('setData', (v) => (handed = v))
+    const navigate = p.pages.navigateTo
+    p.pages.navigateTo = async (options) => {
+      p.pages.calls.push({ op: 'navigateTo', options })
+      return { ok: true, errMsg: 'navigateTo:ok', eventChannel: pair.opener }
+    }
+    await tap('[data-test="guide"]')
+    await settle()
+    p.pages.navigateTo = navigate
+    const withContent = province.batches.data.filter((b) => b.content)
+    expect(handed).toEqual({ title: province.batches.data.filter((b) => b.title).at(-1)?.title, content: withContent.at(-1)?.content })
+    await tap($$('.choosing-list__float')[0])
+    expect(p.pages.calls.at(-1)?.options).toMatchObject({ url: '/pageA/information/detail', data: { id: 10951 } })
+  })
+
   it('the filter panel replaces the panel filter and shows its title and the found count', async () => {
     await open()
     await tap('[data-test="filter"]')
