@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { E2E_API_BASE, fillProfile, loginBySms, uniqueMobile, openByPush, readStorage, skipGuide, stack, topRoute, waitForRoute } from './support.ts'
+import { E2E_API_BASE, closeHomePopups, fillProfile, loginBySms, uniqueMobile, openByPush, readStorage, skipGuide, stack, topRoute, waitForRoute } from './support.ts'
 
 const LIST = 'pageA/choosing/list'
 // Scores of a middling candidate: every chance class of 北京's batches has rows.
@@ -9,6 +9,7 @@ async function newUserOnList(page: Page, request: Parameters<typeof loginBySms>[
   await skipGuide(page)
   await page.goto('/')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+  await closeHomePopups(page)
   await loginBySms(page, request, uniqueMobile('136'))
   await fillProfile(page, SCORES)
   await beforeOpen?.()

@@ -116,7 +116,8 @@ export async function smsLogin(page: Page, request: APIRequestContext, mobile: s
 export async function loginBySms(page: Page, request: APIRequestContext, mobile: string): Promise<void> {
   await openByPush(page, '/pageA/user/fractionInfo')
   await expect.poll(() => topRoute(page)).toBe('pageA/login/login')
-  await page.getByText('登录/注册').click()
+  // The home card under the login page has a button of the same text.
+  await page.locator('.login__button').click()
   await waitForRoute(page, 'pageA/login/mobileLogin')
   await smsLogin(page, request, mobile)
   await expect.poll(() => readStorage<string>(page, 'token'), { timeout: 10_000 }).toMatch(/^[0-9a-f]{64}$/)
@@ -158,4 +159,18 @@ export async function fillProfile(page: Page, scores = { unified: '266', culture
   await page.locator('.van-dialog .van-dialog__confirm').click()
   await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(['pages/index/index'])
   await expect.poll(async () => Boolean((await readStorage<{ memberNemtInfo?: unknown }>(page, 'userInfo'))?.memberNemtInfo)).toBe(true)
+}
+
+/**
+ * Closes the home tab's image pop-ups one after another (a fresh start always
+ * shows the national one), so a road can use the home tab underneath.
+ */
+export async function closeHomePopups(page: Page): Promise<void> {
+  const open = page.locator('[data-popup="image"][data-open="true"]')
+  await expect(open).toBeVisible({ timeout: 10_000 })
+  for (let i = 0; i < 5 && (await open.count()); i++) {
+    await open.locator('.home__popup-close').click()
+    await page.waitForTimeout(100)
+  }
+  await expect(open).toHaveCount(0)
 }
