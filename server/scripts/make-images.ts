@@ -241,7 +241,7 @@ console.log('images written under', root)
   // arrow2: an orange chevron on transparent
   write('vorel_static/equalRecruit/arrow2.png', png(n, n, (x, y) => {
     const d = Math.abs(y - c)
-    const onChevron = Math.abs(x - (14 + d * 0.9)) <= 3.5 && d <= 16
+    const onChevron = Math.abs(x - (34 - d * 0.9)) <= 3.5 && d <= 16
     return onChevron ? [255, 100, 64, 255] : [0, 0, 0, 0]
   }))
   // empty: a grey tray with a light box above it

@@ -59,7 +59,8 @@ function tableOf(db: Database, exam: ExamScale, q: TableQuery, year: number): Ra
     cultureMax: exam.culture_max_score,
     testsMax: exam.max_score,
     candidates: candidatesOf(db, exam.province_id),
-    key: `${exam.id}-${year}-${q.courseSelection}-${q.disciplineLevel}`,
+    key: `${exam.id}-${q.courseSelection}-${q.disciplineLevel}`,
+    year,
     yearsBack,
   })
   return rankRows(scale)

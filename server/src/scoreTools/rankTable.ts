@@ -44,13 +44,16 @@ export interface RangeEntry {
  * and spread 10 % of the academic full score, the province's field); the
  * other two are drawn around it per province, exam category and year.
  */
-export function scaleOf(type: ScoreType, o: { cultureMax: number | null; testsMax: number; candidates: number; key: string; yearsBack: number }): TableScale {
+export function scaleOf(type: ScoreType, o: { cultureMax: number | null; testsMax: number; candidates: number; key: string; year: number; yearsBack: number }): TableScale {
   const candidates = Math.round(o.candidates / (1 + CANDIDATE_GROWTH) ** o.yearsBack)
   const cMax = o.cultureMax ?? DEFAULT_CULTURE_MAX
   if (type === 2) return { max: cMax, mean: 0.6 * cMax, sd: 0.1 * cMax, candidates }
-  const rng = createRandom(`rank-${o.key}-${type}`)
+  // One shape per table, moved a little from year to year.
+  const base = createRandom(`rank-${o.key}-${type}`)
+  const yearly = createRandom(`rank-${o.key}-${type}-${o.year}`)
   const max = type === 0 ? cMax : o.testsMax
-  return { max, mean: max * rng.real(0.52, 0.6), sd: max * rng.real(0.1, 0.13), candidates }
+  const mean = max * (base.real(0.5, 0.56) + yearly.real(-0.015, 0.015))
+  return { max, mean, sd: max * base.real(0.085, 0.105), candidates }
 }
 
 /** Candidates with `score` or better (scores are whole numbers, so "≥ g" is "above g − 0.5"). */
