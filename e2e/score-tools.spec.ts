@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { closeHomePopups, fillProfile, loginBySms, openByPush, skipGuide, stack, uniqueMobile, waitForRoute } from './support.ts'
+import { newMemberWithProfile, openByPush, waitForRoute } from './support.ts'
 
 const SCORES = { unified: '240', culture: '450', english: '110' }
 
@@ -7,12 +7,7 @@ const SCORES = { unified: '240', culture: '450', english: '110' }
 test.describe.configure({ timeout: 90_000 })
 
 test('a new user reads their rank, the batch lines and where the same score went', async ({ page, request }) => {
-  await skipGuide(page)
-  await page.goto('/')
-  await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
-  await closeHomePopups(page)
-  await loginBySms(page, request, uniqueMobile('137'))
-  await fillProfile(page, SCORES)
+  await newMemberWithProfile(page, request, SCORES, '137')
 
   // Score-to-rank: the chart, then the academic score looked up by itself.
   await openByPush(page, '/pageA/gradeRanking/index')

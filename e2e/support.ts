@@ -195,3 +195,13 @@ export async function logInBySms(page: Page, request: APIRequestContext, mobile:
   await sms.locator('.sms-panel__field input').fill(sent.data.code)
   await expect.poll(async () => (await stack(page)).some((r) => r.startsWith('pageA/login/')), { timeout: 10_000 }).toBe(false)
 }
+
+/** A new member on the home tab: logged in by SMS with a profile of these scores. */
+export async function newMemberWithProfile(page: Page, request: APIRequestContext, scores?: Parameters<typeof fillProfile>[1], prefix = '136'): Promise<void> {
+  await skipGuide(page)
+  await page.goto('/')
+  await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+  await closeHomePopups(page)
+  await loginBySms(page, request, uniqueMobile(prefix))
+  await fillProfile(page, scores)
+}

@@ -10,6 +10,7 @@ import GradeRanking from '../../src/analysis/gradeRanking/index.vue'
 import BatchLinePage from '../../src/analysis/batchLine/index.vue'
 import BatchLine from '../../src/components/batch-line/batch-line.vue'
 import EqualRecruit from '../../src/analysis/equalRecruit/index.vue'
+import { $, $$, tap, type } from '../support/dom'
 
 const chart = vi.hoisted(() => ({ actions: [] as Array<Record<string, unknown>>, clicks: [] as Array<(e: { offsetX: number; offsetY: number }) => void>, index: 0 }))
 vi.mock('../../src/components/my-chart/echarts', () => ({
@@ -37,13 +38,6 @@ const PopupStub = defineComponent({
 
 const ok = (data: unknown) => ({ status: 200, msg: 'success', data })
 const dataOf = (options: HttpRequestOptions) => (options.data ?? {}) as Record<string, unknown>
-const $ = (selector: string) => document.body.querySelector(selector) as HTMLElement | null
-const $$ = (selector: string) => [...document.body.querySelectorAll(selector)] as HTMLElement[]
-async function tap(el: HTMLElement | null | undefined) {
-  if (!el) throw new Error('nothing to tap')
-  el.click()
-  await flushPromises()
-}
 function deferred<T>() {
   let resolve!: (v: T) => void
   const promise = new Promise<T>((r) => (resolve = r))
@@ -115,12 +109,7 @@ function serveRanking(list: (body: Record<string, unknown>) => unknown = () => o
   p.http.respond('/api/v1/gradeRanking/calcSynthesis', (c) => ({ data: ok({ synthesisScore: Number(dataOf(c.options as HttpRequestOptions).cultureScore) ? 480 : 231 }) }))
 }
 
-async function input(testId: string, value: string) {
-  const el = $(`[data-test="${testId}"] input`) as HTMLInputElement
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-  await flushPromises()
-}
+const input = (testId: string, value: string) => type(`[data-test="${testId}"] input`, value)
 
 describe('score-to-rank page', () => {
   test('starts from the profile, preselects its category, looks the academic score up 500 ms after the table', async () => {
