@@ -121,3 +121,17 @@ export async function logInBySms(page: Page, request: APIRequestContext, mobile:
   await sms.locator('.sms-panel__field input').fill(sent.data.code)
   await expect.poll(async () => (await stack(page)).some((r) => r.startsWith('pageA/login/')), { timeout: 10_000 }).toBe(false)
 }
+
+/** Opens the app past the guide with this login token stored, as a restarted phone that is logged in. */
+export async function startLoggedIn(page: Page, token: string): Promise<void> {
+  await page.addInitScript(
+    ([prefix, t]) => {
+      if (localStorage.getItem(prefix + 'noFirst') === null) {
+        localStorage.setItem(prefix + 'noFirst', JSON.stringify('1'))
+        localStorage.setItem(prefix + 'token', JSON.stringify(t))
+      }
+    },
+    [STORAGE_PREFIX, token] as const,
+  )
+  await page.goto('/')
+}

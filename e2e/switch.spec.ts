@@ -1,21 +1,12 @@
 import { expect, test } from '@playwright/test'
-import { STORAGE_PREFIX, closeHomePopups, devLogin, readStorage, stack, waitForRoute } from './support.ts'
+import { closeHomePopups, devLogin, readStorage, stack, startLoggedIn, waitForRoute } from './support.ts'
 
 // The seeded expert with 45 sub-accounts (server/src/seed/members.ts).
 const EXPERT = '13600000901'
 
 test('the seeded expert opens "切换账号", scrolls to 45 cards and switches to a sub-account', async ({ page, request }) => {
   const token = await devLogin(request, EXPERT)
-  await page.addInitScript(
-    ([prefix, t]) => {
-      if (localStorage.getItem(prefix + 'noFirst') === null) {
-        localStorage.setItem(prefix + 'noFirst', JSON.stringify('1'))
-        localStorage.setItem(prefix + 'token', JSON.stringify(t))
-      }
-    },
-    [STORAGE_PREFIX, token] as const,
-  )
-  await page.goto('/')
+  await startLoggedIn(page, token)
   await waitForRoute(page, 'pages/index/index')
   await closeHomePopups(page)
   await page.locator('.my-tabbar__item:visible', { hasText: '我的' }).click()

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { E2E_API_BASE, STORAGE_PREFIX, devLogin, hasQuit, pressBack, readStorage, stack, uniqueMobile, waitForRoute } from './support.ts'
+import { E2E_API_BASE, devLogin, hasQuit, pressBack, readStorage, stack, startLoggedIn, uniqueMobile, waitForRoute } from './support.ts'
 
 /** Starts the app past the guide, logged in as a member of this road's own, with an offer made for that member only. */
 async function startWithOffer(page: Page, request: APIRequestContext, offer: 'optional' | 'forced'): Promise<void> {
@@ -7,16 +7,7 @@ async function startWithOffer(page: Page, request: APIRequestContext, offer: 'op
   const token = await devLogin(request, mobile)
   const made = await request.post(`${E2E_API_BASE}/__test/version`, { data: { offer, mobile } })
   expect((await made.json()).status).toBe(200)
-  await page.addInitScript(
-    ([prefix, t]) => {
-      if (localStorage.getItem(prefix + 'noFirst') === null) {
-        localStorage.setItem(prefix + 'noFirst', JSON.stringify('1'))
-        localStorage.setItem(prefix + 'token', JSON.stringify(t))
-      }
-    },
-    [STORAGE_PREFIX, token] as const,
-  )
-  await page.goto('/')
+  await startLoggedIn(page, token)
 }
 
 const card = (page: Page) => page.locator('.update')
