@@ -163,6 +163,16 @@ describe('skeleton', () => {
     assert.equal((await app.inject('/__test/health')).json().status, 200)
   })
 
+  test('fault switch scoped to one token leaves other callers alone', async () => {
+    await app.inject({ method: 'POST', url: '/__test/fault', payload: { path: '/probe/maybe', envelopeStatus: 429, token: 'tok-a', times: 2 } })
+    const as = (token?: string) => app.inject({ url: '/probe/maybe', headers: token ? { authorization: token } : {} })
+    assert.equal((await as('tok-b')).json().status, 200)
+    assert.equal((await as()).json().status, 200)
+    assert.equal((await as('tok-a')).json().status, 429)
+    assert.equal((await as('tok-a')).json().status, 429)
+    assert.equal((await as('tok-a')).json().status, 200, 'used up')
+  })
+
   test('test-only routes do not exist without test mode', async () => {
     const prod = await buildApp({ testMode: false })
     try {

@@ -25,6 +25,10 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageA/school/list': () => import('../catalogue/school/list.vue'),
   'pageA/school/search': () => import('../catalogue/school/search.vue'),
   'pages/index/index': () => import('../account/home/index.vue'),
+  'pageA/analysis/index': () => import('../analysis/analysis/index.vue'),
+  'pageA/analysis/school': () => import('../analysis/analysis/school.vue'),
+  'pageA/analysis/detail': () => import('../analysis/analysis/detail.vue'),
+  'pageA/choosing/fitMySchool': () => import('../analysis/choosing/fitMySchool.vue'),
   'pageB/updateApp/index': () => import('../account/update/index.vue'),
   'pageB/switchUser/index': () => import('../account/switchUser/index.vue'),
 }

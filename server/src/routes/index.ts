@@ -19,6 +19,7 @@ import version from './version.ts'
 import subAccount from './subAccount.ts'
 import content from './content.ts'
 import vote from './vote.ts'
+import analysis from './analysis.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void
 
@@ -40,4 +41,5 @@ export const routeModules: RouteModule[] = [
   subAccount,
   content,
   vote,
+  analysis,
 ]
