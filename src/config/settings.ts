@@ -37,4 +37,6 @@ export const settings = {
   jgAppId: setting('VITE_JG_APPID', ''),
   /** Web address prefix of WeChat official-account articles: such article rows open in the web viewer. */
   officialAccountArticlePrefix: setting('VITE_OFFICIAL_ACCOUNT_ARTICLE_PREFIX', 'https://mp.weixin.qq.com'),
+  /** The makers' WeChat video-channel account, whose lives the home tab announces. */
+  videoChannelAccount: setting('VITE_VIDEO_CHANNEL_ACCOUNT', 'sphNanyuZhiyuan'),
 }

@@ -1,6 +1,6 @@
 // The browser standing in for the phone runtime.
 import type { Platform, RouteRecord } from '../types'
-import { absentCarrierLogin, absentInstaller, absentPayment, absentWeChat } from '../shared/absent'
+import { absentCarrierLogin, absentInstaller, absentPayment, absentVideoChannel, absentWeChat } from '../shared/absent'
 import { createEventBus } from '../shared/events'
 import { createPageStack, type PageStackEngine } from '../shared/pageStack'
 import { createBrowserAlbum } from './album'
@@ -82,6 +82,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     installer: absentInstaller(),
     album: createBrowserAlbum(),
     share: createBrowserShare(),
+    channels: absentVideoChannel(),
     firePushClick: (payload) => device.firePushClick(payload),
     dispose() {
       removeBackKey()
