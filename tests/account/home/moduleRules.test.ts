@@ -123,7 +123,7 @@ describe('batches for the guide tiles and reach schools', () => {
   it.each([
     ['a sub-batch', { batchName: 'D', alias: 'd', batchSubclass: 1 }, ['A段', 'B段'], { batchSubclass: 'A段' }],
     ['a school group', { batchName: 'E', alias: '' }, ['公办院校'], { schoolGroup: '公办院校' }],
-    ['no conditions', { batchName: 'E' }, [], {}],
+    ['no conditions', { batchName: 'E', alias: undefined }, [], {}],
   ])('the reach query with %s', (_name, batch, conditions, extra) => {
     expect(reachQuery(batch, conditions)).toEqual({
       batchName: batch.batchName, alias: batch.alias, state: '冲', page: 1, pageSize: 20, type: 'tab_1', sortRule: '综合排序', ...extra,
