@@ -7,6 +7,7 @@ import type { HttpRequestOptions, VideoChannel } from '../../../src/platform'
 import { resetPairMemos } from '../../../src/core/helpers/pairMemo'
 import { useUserStore } from '../../../src/core/stores/user'
 import { useCacheStore } from '../../../src/core/stores/cache'
+import { globalData } from '../../../src/config/globalData'
 import Information from '../../../src/account/home/modules/information.vue'
 import HotNews from '../../../src/account/home/modules/hot-news.vue'
 import IndexVideos from '../../../src/account/home/modules/index-videos.vue'
@@ -150,6 +151,28 @@ describe('list modules', () => {
     expect(sent('/api/v1/poster/typeList')[0].data).toEqual({ limit: 10, posterCategoryId: 2, provinceId: 0 })
     await m.find('.module-card__head').trigger('click')
     expect(opened().at(-1)).toMatchObject({ url: '/pageA/information/poster/list', data: { type: '2' } })
+  })
+})
+
+describe('institution builds', () => {
+  afterEach(() => {
+    globalData.customConfig = null
+  })
+  it.each([
+    [null, '/pageA/information/list', true],
+    [{ jgId: 5, jgName: '机构' }, '/pageA/information/customList', false],
+  ])('with institution configuration %j the news list opens %s; the ranking strip shows: %s', async (config, page, strip) => {
+    globalData.customConfig = config
+    const news = make(Information)
+    news.vm.init(visitor, '资讯')
+    await flushPromises()
+    await news.find('.module-card__head').trigger('click')
+    expect(opened().at(-1)?.url).toBe(page)
+    news.unmount()
+    const ranking = make(SchoolRanking)
+    ranking.vm.init(visitor, '排行')
+    await flushPromises()
+    expect(ranking.find('.module-card__strip').exists()).toBe(strip)
   })
 })
 
