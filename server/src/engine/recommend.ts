@@ -7,7 +7,7 @@ import type { Database } from '../db.ts'
 import { isEligible, type Candidate } from './candidate.ts'
 import type { PanelFilters, SortRule, State } from './filters.ts'
 import { compositeScore, formulaOf } from './formula.ts'
-import { historyOfBatch, plansOfBatch, type BatchRow, type HistoryRow, type PlanRow } from './plans.ts'
+import { historyOfPlans, plansOfBatch, type BatchRow, type HistoryRow, type PlanRow } from './plans.ts'
 import { assess, CHANCE } from './probability.ts'
 
 export interface ScoredPlan {
@@ -369,7 +369,8 @@ export function recommend(db: Database, c: Candidate, batch: BatchRow, q: Recomm
   const units = byState[q.state]
   sortUnits(units, q.sortRule)
   const start = (q.page - 1) * q.pageSize
-  const history = start < units.length ? historyOfBatch(db, batch.id) : new Map<number, HistoryRow[]>()
-  const list = units.slice(start, start + q.pageSize).map((u) => rowOf(db, u, q.view, groupMode, batch, history))
+  const page = units.slice(start, start + q.pageSize)
+  const history = historyOfPlans(db, page.flatMap((u) => [...u.inState, ...u.others].map((p) => p.plan.id)))
+  const list = page.map((u) => rowOf(db, u, q.view, groupMode, batch, history))
   return { list, count: levelCount[STATE_KEY[q.state]], levelCount, caUnitInfo: caUnitInfoOf(batch) }
 }
