@@ -179,8 +179,9 @@ write('vorel_static/index/top.png', png(48, 28, (x, y) => (x < 46 && y < 26 ? [2
 const tile = (w: number, h: number, [r, g, b]: [number, number, number]) =>
   png(w, h, (x, y) => {
     const t = (x / w) * 0.5 + (y / h) * 0.5
-    const ring = Math.hypot(x - w * 0.78, y - h * 0.3) < h * 0.28
-    return ring ? [255, 255, 255, 90] : [Math.round(r + (255 - r) * t * 0.5), Math.round(g + (255 - g) * t * 0.5), Math.round(b + (255 - b) * t * 0.5), 255]
+    // A lighter disc in the lower right corner, clear of the tile's text.
+    const k = Math.hypot(x - w * 0.85, y - h * 0.95) < h * 0.45 ? 0.75 : t * 0.5
+    return [Math.round(r + (255 - r) * k), Math.round(g + (255 - g) * k), Math.round(b + (255 - b) * k), 255]
   })
 write('live/live_ing.png', tile(320, 180, [240, 69, 69]))
 write('live/herald.png', tile(320, 180, [84, 103, 255]))

@@ -54,8 +54,8 @@ export const settings = {
   contactEmail: setting('VITE_CONTACT_EMAIL', 'service@lingan-app.cn'),
   /** iOS keychain service under which the app keeps its items ("visitorId"). */
   keychainService: setting('VITE_KEYCHAIN_SERVICE', 'cn.lingan.app.keychain'),
-  /** Web address prefix of WeChat official-account articles: such article rows open in the web viewer. */
-  officialAccountArticlePrefix: setting('VITE_OFFICIAL_ACCOUNT_ARTICLE_PREFIX', 'https://mp.weixin.qq.com'),
   /** Origins (comma list) update packages may be downloaded from; empty: the asset base URL's origin. */
   updateOrigins: setting('VITE_UPDATE_ORIGINS', ''),
+  /** The makers' WeChat video-channel account, whose lives the home tab announces. */
+  videoChannelAccount: setting('VITE_VIDEO_CHANNEL_ACCOUNT', 'sphNanyuZhiyuan'),
 }
