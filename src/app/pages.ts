@@ -20,4 +20,8 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageA/school/list': () => import('../catalogue/school/list.vue'),
   'pageA/school/search': () => import('../catalogue/school/search.vue'),
   'pages/index/index': () => import('../account/home/index.vue'),
+  'pageA/information/list': () => import('../content/information/list.vue'),
+  'pageA/information/recommend': () => import('../content/information/recommend.vue'),
+  'pageA/information/detail': () => import('../content/information/detail.vue'),
+  'pageA/information/search': () => import('../content/information/search.vue'),
 }

@@ -37,4 +37,6 @@ export const settings = {
   jgAppId: setting('VITE_JG_APPID', ''),
   /** Web address prefix of WeChat official-account articles: such article rows open in the web viewer. */
   officialAccountArticlePrefix: setting('VITE_OFFICIAL_ACCOUNT_ARTICLE_PREFIX', 'https://mp.weixin.qq.com'),
+  /** The app's store page: where a shared mini-program card leads on a WeChat without mini-programs. */
+  appStorePageUrl: setting('VITE_APP_STORE_PAGE_URL', 'https://a.app.qq.com/o/simple.jsp?pkgname=com.nanyu.app'),
 }
