@@ -19,7 +19,7 @@ let page: MountedPage | undefined
 
 const $ = (selector: string) => document.body.querySelector(selector) as HTMLElement | null
 const $$ = (selector: string) => [...document.body.querySelectorAll(selector)] as HTMLElement[]
-const chips = () => $$('.info-search__chip').map((el) => el.textContent)
+const chips = () => $$('.history-search__chip').map((el) => el.textContent)
 
 async function type(text: string) {
   const input = $('.info-search input') as HTMLInputElement
@@ -55,7 +55,7 @@ describe('article search page', () => {
     await open()
     await type('统考')
     expect(p.http.requests.at(-1)?.data).toEqual({ page: 1, size: 10, keyword: '统考' })
-    const rows = $$('.info-search__row')
+    const rows = $$('.history-search__row')
     expect(rows.map((el) => el.textContent)).toEqual(ARTICLES.map((a) => a.title))
 
     rows[0].click()
@@ -78,12 +78,12 @@ describe('article search page', () => {
   test('"搜索" records the typed text; an empty box records nothing; an empty answer says so', async () => {
     await open({ informationSearchHistory: ['旧的'] })
     await type('')
-    $('.info-search__button')!.click()
+    $('.history-search__button')!.click()
     await vi.advanceTimersByTimeAsync(250)
     expect(chips()).toEqual(['旧的'])
     await type('没有的')
     expect(p.feedback.toasts.at(-1)?.title).toBe('未搜索到信息')
-    $('.info-search__button')!.click()
+    $('.history-search__button')!.click()
     await vi.advanceTimersByTimeAsync(250)
     await flushPromises()
     expect(chips()).toEqual(['没有的', '旧的'])
@@ -92,6 +92,6 @@ describe('article search page', () => {
   test('a stored history that is no list reads as empty', async () => {
     await open({ informationSearchHistory: { 0: 'x' } })
     expect(chips()).toEqual([])
-    expect($('.info-search__none')?.textContent).toBe('没有任何历史搜索')
+    expect($('.history-search__none')?.textContent).toBe('没有任何历史搜索')
   })
 })
