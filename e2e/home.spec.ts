@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { E2E_API_BASE, closeHomePopups, openByPush, pressBack, resetFaults, skipGuide, stack } from './support.ts'
+import { E2E_API_BASE, closeHomePopups, logInBySms, openByPush, pressBack, resetFaults, skipGuide, stack } from './support.ts'
 
 function freshMobile(): string {
   return '136' + String(Date.now() % 100_000_000).padStart(8, '0')
@@ -11,17 +11,7 @@ const popupImage = (page: Page) => page.locator('[data-popup="image"][data-open=
 async function logInFromCard(page: Page, request: APIRequestContext, mobile: string): Promise<void> {
   await page.locator('.main-content__fill', { hasText: '登录/注册' }).click()
   await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pageA/login/login'])
-  await page.locator('.login__button').click()
-  const sms = page.locator('.sms-panel')
-  await sms.locator('.sms-panel__field input').fill(mobile)
-  await sms.locator('.agreement__tick').click()
-  await sms.locator('.sms-panel__button').click()
-  const captcha = await (await request.get(`${E2E_API_BASE}/__test/captcha?mobile=${mobile}`)).json()
-  await page.locator('.captcha input').fill(captcha.data.answer)
-  await page.locator('.captcha .captcha__confirm').click()
-  await expect(sms).toContainText(`已发送到${mobile}`)
-  const sent = await (await request.get(`${E2E_API_BASE}/__test/sms?mobile=${mobile}`)).json()
-  await sms.locator('.sms-panel__field input').fill(sent.data.code)
+  await logInBySms(page, request, mobile)
   await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['pages/index/index'])
 }
 

@@ -37,6 +37,7 @@ export function absentInstaller(): PackageInstaller {
     available: () => false,
     install: () => reject('install:fail 当前环境不支持安装应用'),
     openDocument: () => reject('openDocument:fail 当前环境不支持打开文档'),
+    sha256: () => reject('sha256:fail 当前环境不支持读取文件'),
   }
 }
 
