@@ -23,7 +23,4 @@ export function registerSharedComponents(app: App): void {
   app.component('my-select', defineAsyncComponent(() => import('./my-select/my-select.vue')))
   app.component('my-popup', defineAsyncComponent(() => import('./my-popup/my-popup.vue')))
   app.component('my-popup-mask', defineAsyncComponent(() => import('./my-popup-mask/my-popup-mask.vue')))
-  app.component('article-row', defineAsyncComponent(() => import('./article-row/article-row.vue')))
-  app.component('my-share', defineAsyncComponent(() => import('./my-share/my-share.vue')))
-  app.component('history-search', defineAsyncComponent(() => import('./history-search/history-search.vue')))
 }
