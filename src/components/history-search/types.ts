@@ -1,6 +1,6 @@
 /** One result of a search: its key and the text shown with the match marked. */
 export interface HistorySearchRow {
-  key: string | number
+  id: string | number
   text: string
 }
 
