@@ -196,6 +196,18 @@ export async function logInBySms(page: Page, request: APIRequestContext, mobile:
   await expect.poll(async () => (await stack(page)).some((r) => r.startsWith('pageA/login/')), { timeout: 10_000 }).toBe(false)
 }
 
+/** Opens the app past the guide with this login token stored, as a restarted phone that is logged in. */
+export async function startLoggedIn(page: Page, token: string): Promise<void> {
+  await page.addInitScript(
+    ([prefix, t]) => {
+      if (localStorage.getItem(prefix + 'noFirst') === null) {
+        localStorage.setItem(prefix + 'noFirst', JSON.stringify('1'))
+        localStorage.setItem(prefix + 'token', JSON.stringify(t))
+      }
+    },
+    [STORAGE_PREFIX, token] as const,
+  )
+  await page.goto('/')
 /** A new member on the home tab: logged in by SMS with a profile of these scores. */
 export async function newMemberWithProfile(page: Page, request: APIRequestContext, scores?: Parameters<typeof fillProfile>[1], prefix = '136'): Promise<void> {
   await skipGuide(page)

@@ -1,6 +1,6 @@
 // The browser standing in for the phone runtime.
 import type { Platform, RouteRecord } from '../types'
-import { absentCarrierLogin, absentPayment, absentWeChat } from '../shared/absent'
+import { absentCarrierLogin, absentPayment, absentVideoChannel, absentWeChat } from '../shared/absent'
 import { createEventBus } from '../shared/events'
 import { createPageStack, type PageStackEngine } from '../shared/pageStack'
 import { createBrowserAlbum } from './album'
@@ -87,6 +87,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     share: createBrowserShare(),
     cache: createBrowserCache(),
     keychain: createRecordingKeychain(device),
+    channels: absentVideoChannel(),
     firePushClick: (payload) => device.firePushClick(payload),
     dispose() {
       removeBackKey()
