@@ -208,6 +208,8 @@ export async function startLoggedIn(page: Page, token: string): Promise<void> {
     [STORAGE_PREFIX, token] as const,
   )
   await page.goto('/')
+}
+
 /** A new member on the home tab: logged in by SMS with a profile of these scores. */
 export async function newMemberWithProfile(page: Page, request: APIRequestContext, scores?: Parameters<typeof fillProfile>[1], prefix = '136'): Promise<void> {
   await skipGuide(page)
