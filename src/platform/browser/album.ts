@@ -3,7 +3,6 @@
 // that uploads can send.
 import type { ImageInfo, PhotoAlbum, PickedImage } from '../types'
 import { serviceError } from '../shared/absent'
-import { md5Hex } from '../shared/md5'
 import { readFile, registerFile } from './files'
 
 function chooseFiles(count: number): Promise<File[]> {
@@ -47,6 +46,8 @@ export function createBrowserAlbum(): PhotoAlbum {
   return {
     async pickImages({ count }) {
       const files = await chooseFiles(Math.floor(Number(count)) || 1)
+      // The digest code loads with the first pick, not at start-up.
+      const { md5Hex } = await import('../shared/md5')
       const picked: PickedImage[] = []
       for (const file of files) {
         const md5 = md5Hex(await file.arrayBuffer())

@@ -2,26 +2,35 @@
 // ONE slot as on the phone: a toast replaces the indicator, showLoading
 // replaces a toast, and each hide closes only its own kind. Modal dialogs,
 // action sheets and the image preview close on the back key, newest first,
-// as on the phone; the page below stays where it is.
-import { defineComponent, h, ref, render } from 'vue'
-import { ActionSheet, closeDialog, closeToast, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+// as on the phone; the page below stays where it is. Those three live in
+// overlays.ts, loaded with the first call that needs one (or at idle time
+// after start, see warmUp), so the start-up chunk holds only the toast.
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
-import 'vant/es/image-preview/style'
 import type { Feedback, FeedbackHook, FeedbackHookName, LoadingOptions, ModalOptions, ToastOptions } from '../types'
 import { COPIED_TEXT, DEFAULT_TOAST_DURATION, FeedbackHooks } from '../shared/hooks'
+import type { Overlay } from './overlays'
+
+type OverlaysModule = typeof import('./overlays')
+
+let overlaysModule: Promise<OverlaysModule> | null = null
+
+function loadOverlays(): Promise<OverlaysModule> {
+  overlaysModule ??= import('./overlays').catch((err: unknown) => {
+    // A failed load (offline before it was ever fetched) is tried again next time.
+    overlaysModule = null
+    throw err
+  })
+  return overlaysModule
+}
 
 export interface BrowserFeedback extends Feedback {
   /** What the one toast/indicator slot shows now. */
   readonly current: { kind: 'toast' | 'loading'; title: string } | null
   /** Closes the newest open dialog, sheet or preview (as cancelled); false when none is open. */
   dismissTop(): boolean
-}
-
-/** An open dialog, sheet or preview that the back key can close. */
-interface Overlay {
-  dismiss(): void
+  /** Loads the dialog, sheet and preview code ahead of their first use. */
+  warmUp(): Promise<void>
 }
 
 class OverlayStack {
@@ -75,49 +84,6 @@ async function copyText(text: string): Promise<boolean> {
   }
 }
 
-function openActionSheet(itemList: string[], itemColor: string | undefined, overlays: OverlayStack): Promise<number> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(false)
-    let chosen = -1
-    const overlay: Overlay = {
-      dismiss: () => {
-        show.value = false
-      },
-    }
-    const Sheet = defineComponent({
-      setup() {
-        return () =>
-          h(ActionSheet, {
-            show: show.value,
-            actions: itemList.map((name) => ({ name: String(name), color: itemColor })),
-            cancelText: '取消',
-            closeOnClickAction: true,
-            // The back key closes it (dismissTop); Vant's own popstate close would also take the page back.
-            closeOnPopstate: false,
-            onSelect: (_: unknown, index: number) => {
-              chosen = index
-            },
-            'onUpdate:show': (value: boolean) => {
-              show.value = value
-              if (!value) overlays.remove(overlay)
-            },
-            onClosed: () => {
-              overlays.remove(overlay)
-              render(null, host)
-              host.remove()
-              resolve(chosen)
-            },
-          })
-      },
-    })
-    render(h(Sheet), host)
-    overlays.add(overlay)
-    show.value = true
-  })
-}
-
 export function createBrowserFeedback(): BrowserFeedback {
   const hooks = new FeedbackHooks()
   type Slot = { kind: 'toast' | 'loading'; title: string; token: number }
@@ -138,25 +104,42 @@ export function createBrowserFeedback(): BrowserFeedback {
           overlays.remove(overlay)
           resolve({ confirm, cancel: !confirm })
         }
+        let close: (() => void) | undefined
         // Closed by the back key: Vant then never settles its own promise, so ours settles here.
         const overlay: Overlay = {
           dismiss: () => {
-            closeDialog()
+            close?.()
             finish(false)
           },
         }
         overlays.add(overlay)
-        showDialog({
-          title: options.title || undefined,
-          message: options.content ?? '',
-          showCancelButton: showCancel,
-          cancelButtonText: options.cancelText || '取消',
-          confirmButtonText: options.confirmText || '确定',
-          confirmButtonColor: options.confirmColor || undefined,
-          closeOnPopstate: false,
-        }).then(
-          () => finish(true),
-          () => finish(false),
+        loadOverlays().then(
+          ({ showDialog, closeDialog }) => {
+            // Closed by the back key while the dialog code was loading.
+            if (settled) return
+            close = closeDialog
+            showDialog({
+              title: options.title || undefined,
+              message: options.content ?? '',
+              showCancelButton: showCancel,
+              cancelButtonText: options.cancelText || '取消',
+              confirmButtonText: options.confirmText || '确定',
+              confirmButtonColor: options.confirmColor || undefined,
+              closeOnPopstate: false,
+            }).then(
+              () => finish(true),
+              () => finish(false),
+            )
+          },
+          () => {
+            // The dialog code could not be loaded: the browser's own dialog still asks.
+            const text = [options.title, options.content].filter(Boolean).join('\n')
+            if (showCancel) finish(window.confirm(text))
+            else {
+              window.alert(text)
+              finish(true)
+            }
+          },
         )
       })
     const next = modalQueue.then(run, run)
@@ -185,6 +168,10 @@ export function createBrowserFeedback(): BrowserFeedback {
       return slot ? { kind: slot.kind, title: slot.title } : null
     },
     dismissTop: () => overlays.dismissTop(),
+    warmUp: () => loadOverlays().then(
+      () => undefined,
+      () => undefined,
+    ),
     addInterceptor(name: FeedbackHookName, hook: FeedbackHook<never>) {
       hooks.add(name, hook)
     },
@@ -214,7 +201,22 @@ export function createBrowserFeedback(): BrowserFeedback {
     showActionSheet(options) {
       const items = Array.isArray(options?.itemList) ? options.itemList : []
       if (!items.length) return Promise.resolve(-1)
-      return openActionSheet(items, options.itemColor, overlays)
+      // The sheet holds its place among the open overlays from the call on, also while its code loads.
+      let dismissed = false
+      const overlay: Overlay = {
+        dismiss: () => {
+          dismissed = true
+        },
+      }
+      overlays.add(overlay)
+      return loadOverlays().then(
+        ({ openActionSheet }) => (dismissed ? -1 : openActionSheet(items, options.itemColor, overlays, overlay)),
+        () => {
+          // Without the sheet's code (offline before its first load) the choice counts as cancelled.
+          overlays.remove(overlay)
+          return -1
+        },
+      )
     },
     async alert(message) {
       await modal({ content: String(message ?? '') }, false)
@@ -225,18 +227,25 @@ export function createBrowserFeedback(): BrowserFeedback {
       const start = Math.min(Math.max(Number(options.current) || 0, 0), urls.length - 1)
       // Vant keeps one preview: a new one replaces the one that is open.
       if (preview) overlays.remove(preview)
-      const overlay: Overlay = { dismiss: () => instance?.close() }
-      preview = overlay
-      const instance = showImagePreview({
-        images: urls,
-        startPosition: start,
-        closeOnPopstate: false,
-        onClose: () => {
-          overlays.remove(overlay)
-          if (preview === overlay) preview = null
+      let instance: { close(): void } | undefined
+      let dismissed = false
+      const overlay: Overlay = {
+        dismiss: () => {
+          dismissed = true
+          instance?.close()
         },
-      })
+      }
+      const forget = () => {
+        overlays.remove(overlay)
+        if (preview === overlay) preview = null
+      }
+      preview = overlay
       overlays.add(overlay)
+      loadOverlays().then(({ showImagePreview }) => {
+        // Closed by the back key, or replaced by a newer preview, while the code was loading.
+        if (dismissed || preview !== overlay) return
+        instance = showImagePreview({ images: urls, startPosition: start, closeOnPopstate: false, onClose: forget })
+      }, forget)
     },
     async setClipboard(text, options) {
       const done = await copyText(String(text ?? ''))
