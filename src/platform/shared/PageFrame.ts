@@ -116,7 +116,8 @@ export const PageFrame = defineComponent({
               onVnodeMounted: () => ctx.mount(),
             })
           : null
-      return h('div', { class: 'page-frame' }, [
+      // Each page is the main landmark of the screen while it shows (pages below are aria-hidden).
+      return h('div', { class: 'page-frame', role: 'main' }, [
         props.header ? (props.header() as ReturnType<typeof h>) : null,
         h(
           'div',
