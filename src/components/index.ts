@@ -7,6 +7,7 @@ import { defineAsyncComponent, type App } from 'vue'
 import MyNavbar from './my-navbar/my-navbar.vue'
 import MyStatusbar from './my-statusbar/my-statusbar.vue'
 import MyTabbar from './my-tabbar/my-tabbar.vue'
+import MySheet from './my-sheet/my-sheet.vue'
 
 const MyInput = defineAsyncComponent(() => import('./my-input/my-input.vue'))
 const MyHtml = defineAsyncComponent(() => import('./my-html/my-html.vue'))
@@ -19,4 +20,5 @@ export function registerSharedComponents(app: App): void {
   app.component('my-html', MyHtml)
   app.component('my-banner', MyBanner)
   app.component('my-tabbar', MyTabbar)
+  app.component('my-sheet', MySheet)
 }
