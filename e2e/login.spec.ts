@@ -1,23 +1,21 @@
 import { expect, test } from '@playwright/test'
-import { E2E_API_BASE, openByPush, readStorage, skipGuide, stack } from './support.ts'
-
-// A number no other road uses; fresh per attempt so the send limits never bite.
-function freshMobile(): string {
-  return '135' + String(Date.now() % 100_000_000).padStart(8, '0')
-}
+import { E2E_API_BASE, closeHomePopups, openByPush, readStorage, skipGuide, stack, uniqueMobile } from './support.ts'
 
 test('a new user is sent to the login, logs in by SMS code and comes back logged in', async ({ page, request }) => {
-  const mobile = freshMobile()
+  // Fresh per attempt, so the send limits of a number never bite.
+  const mobile = uniqueMobile()
   await skipGuide(page)
   await page.goto('/')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+  await closeHomePopups(page)
 
   // A page that needs a login opens the login page instead.
   await openByPush(page, '/pageA/user/fractionInfo')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pageA/login/login'])
 
   // The browser has no carrier one-key login: the SMS page opens instead.
-  await page.getByText('登录/注册').click()
+  // The home card under it has a button of the same text.
+  await page.locator('.login__button').click()
   await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pageA/login/login', 'pageA/login/mobileLogin'])
 
   const sms = page.locator('.sms-panel')
@@ -27,7 +25,7 @@ test('a new user is sent to the login, logs in by SMS code and comes back logged
 
   const popup = page.locator('.captcha')
   await expect(popup).toContainText('请输入图形验证码')
-  await expect(popup.locator('.captcha__picture')).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/)
+  await expect(popup.locator('.captcha__picture')).toHaveAttribute('src', /^data:image\/png;base64,/)
   const captcha = await (await request.get(`${E2E_API_BASE}/__test/captcha?mobile=${mobile}`)).json()
   expect(captcha.data.answer).toMatch(/^\d{4}$/)
   await popup.locator('input').fill(captcha.data.answer)

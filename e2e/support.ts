@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { randomInt } from 'node:crypto'
 import { E2E_API_BASE } from './ports.ts'
 
 export { E2E_API_BASE }
@@ -41,7 +42,11 @@ export async function skipGuide(page: Page): Promise<void> {
   }, STORAGE_PREFIX + 'noFirst')
 }
 
-/** Resets the stand-in server's fault switch between tests. */
+/**
+ * Resets the stand-in server's fault switch between tests. The switch is one
+ * for the whole server, and roads run in parallel workers: a road that sets a
+ * fault must fault a path no road running beside it calls.
+ */
 export async function resetFaults(request: APIRequestContext): Promise<void> {
   await request.post(`${E2E_API_BASE}/__test/reset`)
 }
@@ -62,4 +67,36 @@ export async function pressBack(page: Page): Promise<void> {
 /** Whether the app has quit. */
 export async function hasQuit(page: Page): Promise<boolean> {
   return page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.quitted)
+}
+
+/**
+ * A phone number no other road uses, in this run or an earlier one against
+ * the same server (roads run in parallel workers and may be retried).
+ */
+export function uniqueMobile(prefix = '135'): string {
+  return prefix + String(randomInt(100_000_000)).padStart(8, '0')
+}
+
+/** Logs a new member in through the stand-in server's development one-key verifier; returns the token. */
+export async function devLogin(request: APIRequestContext, mobile = uniqueMobile()): Promise<string> {
+  const res = await request.post(`${E2E_API_BASE}/api/v1/mobileOneKeyLogin`, {
+    data: { openId: 'e2e', accessToken: `dev:${mobile}`, source: 1, appName: 'e2e', channel: '' },
+  })
+  const body = (await res.json()) as { status: number; data: { token: string } }
+  expect(body.status).toBe(200)
+  return body.data.token
+}
+
+/**
+ * Closes the home tab's image pop-ups one after another (a fresh start always
+ * shows the national one), so a road can use the home tab underneath.
+ */
+export async function closeHomePopups(page: Page): Promise<void> {
+  const open = page.locator('[data-popup="image"][data-open="true"]')
+  await expect(open).toBeVisible({ timeout: 10_000 })
+  for (let i = 0; i < 5 && (await open.count()); i++) {
+    await open.locator('.home__popup-close').click()
+    await page.waitForTimeout(100)
+  }
+  await expect(open).toHaveCount(0)
 }

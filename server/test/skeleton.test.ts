@@ -9,6 +9,7 @@ import { openDatabase } from '../src/db.ts'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
+import zlib from 'node:zlib'
 
 const probe = async (app: FastifyInstance) => {
   app.get('/probe/me', async (req) => ok({ id: requireMember(req).id }))
@@ -120,6 +121,30 @@ describe('skeleton', () => {
       assert.notEqual(res.statusCode, 200, url)
       assert.doesNotMatch(res.body, /"name"|import |root:/, url)
     }
+  })
+
+  test('static assets: a missing document answers a page, a missing file an envelope; the default avatar is a picture', async () => {
+    const doc = await app.inject('/assets/vorel_static/ADMIN/agreement/missing.html')
+    assert.equal(doc.statusCode, 404)
+    assert.equal(doc.headers['content-type'], 'text/html; charset=utf-8')
+    assert.match(doc.body, /<title>页面不存在<\/title>/)
+    const file = await app.inject('/assets/vorel_static/missing.png')
+    assert.deepEqual([file.statusCode, file.json().status], [404, 404])
+    const avatar = await app.inject('/assets/vorel_static/public/default_avatar2.png')
+    assert.deepEqual([avatar.statusCode, avatar.headers['content-type']], [200, 'image/png'])
+    assert.equal(avatar.rawPayload.subarray(1, 4).toString(), 'PNG')
+  })
+
+  test('JSON answers of 1 KB and more are compressed for clients that accept it', async () => {
+    const url = '/api/v1/common/getDictionariesList'
+    const plain = await app.inject(url)
+    const zipped = await app.inject({ url, headers: { 'accept-encoding': 'gzip' } })
+    assert.equal(plain.headers['content-encoding'], undefined)
+    assert.equal(zipped.headers['content-encoding'], 'gzip')
+    assert.ok(zipped.rawPayload.length * 2 < plain.rawPayload.length, `${zipped.rawPayload.length} of ${plain.rawPayload.length} bytes`)
+    assert.deepEqual(JSON.parse(zlib.gunzipSync(zipped.rawPayload).toString()), plain.json())
+    const small = await app.inject({ url: '/probe/maybe', headers: { 'accept-encoding': 'gzip' } })
+    assert.equal(small.headers['content-encoding'], undefined, 'small answers stay as they are')
   })
 
   test('fault switch: delays, envelope and HTTP faults, counted uses, reset', async () => {

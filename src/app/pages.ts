@@ -14,4 +14,10 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pages/guide/index': () => import('./pages/guide/index.vue'),
   'pages/webview/index': () => import('./pages/webview/index.vue'),
   'pages/html/html': () => import('./pages/html/html.vue'),
+  'pageA/choosing/selectMajorOrSchool': () => import('../recommend/choosing/selectMajorOrSchool.vue'),
+  'pageA/choosing/explain': () => import('../recommend/choosing/explain.vue'),
+  'pageA/choosing/list': () => import('../recommend/choosing/list.vue'),
+  'pageA/school/list': () => import('../catalogue/school/list.vue'),
+  'pageA/school/search': () => import('../catalogue/school/search.vue'),
+  'pages/index/index': () => import('../account/home/index.vue'),
 }

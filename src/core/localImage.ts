@@ -11,8 +11,17 @@ const built = import.meta.glob('../static/**/*.{png,jpg,jpeg,gif,webp,svg}', {
 const byPath = new Map<string, string>()
 for (const [file, url] of Object.entries(built)) byPath.set(file.replace(/^\.\.\/static\//, '/static/'), url)
 
+// A sub-package's own pictures ("/pageA/static/<rest>") live under src/static/pageA/<rest>.
+const SUB_PACKAGE = /^\/(page[A-Z])\/static\//
+
 /** The served address of a local picture; the path itself when the build has no such picture. */
 export function localImage(path: string): string {
+  const own = SUB_PACKAGE.exec(path)
+  if (own) {
+    const found = localImage(`/static/${own[1]}/${path.slice(own[0].length)}`)
+    if (found !== `/static/${own[1]}/${path.slice(own[0].length)}`) return found
+    return path
+  }
   const exact = byPath.get(path)
   if (exact) return exact
   const stem = path.replace(/\.[a-z]+$/i, '')

@@ -6,6 +6,7 @@ import type { HttpRequestOptions } from '../../src/platform'
 import FractionInfo from '../../src/account/user/fractionInfo.vue'
 import { useTableStore } from '../../src/recommend/store/table'
 import { useUserStore } from '../../src/core/stores/user'
+import { $, $$, tap, type } from '../support/dom'
 
 // --- a small server ----------------------------------------------------------
 
@@ -61,23 +62,6 @@ function installServer() {
 
 // --- driving the page ---------------------------------------------------------
 
-const $ = (selector: string) => document.body.querySelector(selector) as HTMLElement | null
-const $$ = (selector: string) => [...document.body.querySelectorAll(selector)] as HTMLElement[]
-
-async function tap(target: string | HTMLElement | null) {
-  const el = typeof target === 'string' ? $(target) : target
-  if (!el) throw new Error(`nothing to tap: ${String(target)}`)
-  el.click()
-  await flushPromises()
-}
-
-async function type(selector: string, text: string) {
-  const el = $(selector) as HTMLInputElement | null
-  if (!el) throw new Error(`no input: ${selector}`)
-  el.value = text
-  el.dispatchEvent(new Event('input'))
-  await flushPromises()
-}
 
 const popupShown = (name: string) => {
   const el = $(`[data-popup="${name}"]`)

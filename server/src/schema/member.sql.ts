@@ -13,7 +13,8 @@ CREATE TABLE IF NOT EXISTS member (
 CREATE TABLE IF NOT EXISTS member_token (
   token_hash TEXT PRIMARY KEY,
   member_id INTEGER NOT NULL REFERENCES member(id) ON DELETE CASCADE,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  last_used_at INTEGER                  -- ms; a token unused for 30 days has expired
 );
 CREATE INDEX IF NOT EXISTS member_token_by_member ON member_token (member_id);
 `

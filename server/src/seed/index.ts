@@ -5,6 +5,11 @@ import type { Database } from '../db.ts'
 import reference from './reference.ts'
 import catalogue from './catalogue.ts'
 import banner from './banner.ts'
+import catalogueDetail from './catalogue-detail.ts'
+import home from './home.ts'
+import article from './article.ts'
+import message from './message.ts'
+import content from './content.ts'
 
 export type Seed = (db: Database) => void
 
@@ -12,4 +17,9 @@ export const seeds: Seed[] = [
   reference,
   catalogue,
   banner,
+  catalogueDetail,
+  home,
+  article,
+  message,
+  content,
 ]

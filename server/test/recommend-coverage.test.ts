@@ -1,0 +1,48 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- the answers read here are untyped JSON */
+// What the recommendation list needs of the seed: a new profile in any
+// province finds rows in all four tabs, and the special forms of batches
+// occur somewhere.
+import { test, describe, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import type { FastifyInstance } from 'fastify'
+import { loginWithProfile, makeApp } from './helpers.ts'
+
+describe('recommendation coverage of the seed', () => {
+  let app: FastifyInstance
+  before(async () => {
+    app = await makeApp()
+  })
+  after(() => app.close())
+
+  const call = async (token: string, url: string, payload?: object) =>
+    (await app.inject({ method: payload ? 'POST' : 'GET', url, headers: { authorization: token }, payload })).json() as { status: number; data: any }
+
+  test('a new profile in every seeded province gets rows in all four tabs of its default batch', async () => {
+    const provinces = app.db.prepare('SELECT DISTINCT province_id AS id FROM exam_category ORDER BY province_id').all() as { id: number }[]
+    assert.ok(provinces.length >= 30)
+    const seen = { remark: 0, explanation: 0, subclass: 0, groups: 0, groupMode: 0, onePerEntry: 0 }
+    for (const [i, { id }] of provinces.entries()) {
+      const token = loginWithProfile(app, `1390000${String(1000 + i)}`, { provinceId: id, categoryId: 1, culture: 480, tests: 250 })
+      const batches = (await call(token, '/api/v1/getMyBatchList')).data as any[]
+      assert.ok(batches.length > 0, `province ${id} has batches`)
+      const chosen = [...batches].reverse().find((b) => b.default === 1) ?? batches[0]
+      const chips = (await call(token, '/api/v1/getGroupCondition', { alias: chosen.alias, batchName: chosen.batchName })).data as string[]
+      const sub = chips.length ? (chosen.batchSubclass ? { batchSubclass: chips[0] } : { schoolGroup: chips[0] }) : {}
+      for (const type of ['tab_1', 'tab_2']) {
+        const answer = await call(token, '/api/v1/volunteerList', { type, alias: chosen.alias, state: '冲', page: 1, pageSize: 20, sortRule: '录取概率升序', batchName: chosen.batchName, ...sub })
+        assert.equal(answer.status, 200)
+        const { c, w, b, d } = answer.data.levelCount
+        assert.ok(c > 0 && w > 0 && b > 0 && d > 0, `province ${id} ${chosen.batchName} ${type}: ${JSON.stringify(answer.data.levelCount)}`)
+      }
+      for (const batch of batches) {
+        if (batch.remark) seen.remark++
+        if (batch.content) seen.explanation++
+        if (batch.batchSubclass) seen.subclass++
+        if (batch.caUnit === 2) seen.groupMode++
+        if (batch.schoolMajorNum === 1) seen.onePerEntry++
+      }
+      if (chips.length && !chosen.batchSubclass) seen.groups++
+    }
+    for (const [what, n] of Object.entries(seen)) assert.ok(n > 0, `the seed has ${what}`)
+  })
+})
