@@ -2,16 +2,26 @@
 // ONE slot as on the phone: a toast replaces the indicator, showLoading
 // replaces a toast, and each hide closes only its own kind. Modal dialogs,
 // action sheets and the image preview close on the back key, newest first,
-// as on the phone; the page below stays where it is. Those three live in
-// overlays.ts, loaded with the first call that needs one (or at idle time
-// after start, see warmUp), so the start-up chunk holds only the toast.
-import { closeToast, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
+// as on the phone; the page below stays where it is. The drawing lives in
+// toastView.ts and overlays.ts, loaded with the first call that needs them
+// (or at idle time after the start, see warmUp), so the start-up chunk holds
+// only the bookkeeping: which toast holds the slot, which overlays are open.
 import type { Feedback, FeedbackHook, FeedbackHookName, LoadingOptions, ModalOptions, ToastOptions } from '../types'
 import { COPIED_TEXT, DEFAULT_TOAST_DURATION, FeedbackHooks } from '../shared/hooks'
 import type { Overlay } from './overlays'
 
 type OverlaysModule = typeof import('./overlays')
+type ToastModule = typeof import('./toastView')
+
+let toastModule: Promise<ToastModule> | null = null
+
+function loadToast(): Promise<ToastModule> {
+  toastModule ??= import('./toastView').catch((err: unknown) => {
+    toastModule = null
+    throw err
+  })
+  return toastModule
+}
 
 let overlaysModule: Promise<OverlaysModule> | null = null
 
@@ -147,20 +157,34 @@ export function createBrowserFeedback(): BrowserFeedback {
     return next
   }
 
-  /** Fills the one slot; the returned close handler empties it unless a later call has taken it. */
-  function occupy(kind: Slot['kind'], title: string): () => void {
+  /**
+   * Fills the one slot and draws it once the toast code is there, unless a
+   * later call has taken the slot meanwhile. The drawing gets the close
+   * handler, which empties the slot unless a later call has taken it.
+   */
+  function occupy(kind: Slot['kind'], title: string, draw: (view: ToastModule, onClose: () => void) => void): void {
     const mine = ++token
     slot = { kind, title, token: mine }
-    return () => {
+    const onClose = () => {
       if (slot?.token === mine) slot = null
     }
+    loadToast().then(
+      (view) => {
+        if (slot?.token === mine) draw(view, onClose)
+      },
+      () => undefined,
+    )
   }
 
   /** Each hide closes only its own kind. */
   function release(kind: Slot['kind']): void {
     if (slot?.kind !== kind) return
     slot = null
-    closeToast()
+    // Nothing was drawn when the toast code was never asked for.
+    toastModule?.then(
+      (view) => view.closeToast(),
+      () => undefined,
+    )
   }
 
   const feedback: BrowserFeedback = {
@@ -168,7 +192,7 @@ export function createBrowserFeedback(): BrowserFeedback {
       return slot ? { kind: slot.kind, title: slot.title } : null
     },
     dismissTop: () => overlays.dismissTop(),
-    warmUp: () => loadOverlays().then(
+    warmUp: () => Promise.all([loadToast(), loadOverlays()]).then(
       () => undefined,
       () => undefined,
     ),
@@ -178,19 +202,23 @@ export function createBrowserFeedback(): BrowserFeedback {
     showToast(options: ToastOptions) {
       if (!hooks.pass('showToast', options)) return
       const title = String(options?.title ?? '')
-      showToast({
-        message: title,
-        type: TOAST_TYPE[options?.icon ?? 'none'] ?? 'text',
-        duration: Number(options?.duration) || DEFAULT_TOAST_DURATION,
-        forbidClick: options?.mask ?? false,
-        onClose: occupy('toast', title),
-      })
+      occupy('toast', title, (view, onClose) =>
+        view.showToast({
+          message: title,
+          type: TOAST_TYPE[options?.icon ?? 'none'] ?? 'text',
+          duration: Number(options?.duration) || DEFAULT_TOAST_DURATION,
+          forbidClick: options?.mask ?? false,
+          onClose,
+        }),
+      )
     },
     hideToast: () => release('toast'),
     showLoading(options: LoadingOptions) {
       if (!hooks.pass('showLoading', options)) return
       const title = String(options?.title ?? '')
-      showLoadingToast({ message: title, duration: 0, forbidClick: options?.mask ?? false, onClose: occupy('loading', title) })
+      occupy('loading', title, (view, onClose) =>
+        view.showLoadingToast({ message: title, duration: 0, forbidClick: options?.mask ?? false, onClose }),
+      )
     },
     hideLoading() {
       if (hooks.pass('hideLoading', {} as Record<string, never>)) release('loading')
