@@ -121,8 +121,7 @@ export const PageFrame = defineComponent({
               onVnodeMounted: () => ctx.mount(),
             })
           : null
-      // Each page is the main landmark of the screen while it shows (pages below are aria-hidden).
-      return h('div', { class: 'page-frame', role: 'main' }, [
+      return h('div', { class: 'page-frame' }, [
         props.header ? (props.header() as ReturnType<typeof h>) : null,
         h(
           'div',
@@ -130,6 +129,8 @@ export const PageFrame = defineComponent({
             ref: scroller,
             class: ['page-frame__scroller', { 'page-frame__scroller--locked': ctx.scrollLocked.value }],
             'data-route': ctx.page.route,
+            // Keyboard users can scroll the page too.
+            tabindex: 0,
             onScroll,
           },
           [body],
