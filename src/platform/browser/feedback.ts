@@ -9,30 +9,12 @@
 import type { Feedback, FeedbackHook, FeedbackHookName, LoadingOptions, ModalOptions, ToastOptions } from '../types'
 import { COPIED_TEXT, DEFAULT_TOAST_DURATION, FeedbackHooks } from '../shared/hooks'
 import type { Overlay } from './overlays'
+import { lazyModule } from '../shared/lazyModule'
 
-type OverlaysModule = typeof import('./overlays')
 type ToastModule = typeof import('./toastView')
 
-let toastModule: Promise<ToastModule> | null = null
-
-function loadToast(): Promise<ToastModule> {
-  toastModule ??= import('./toastView').catch((err: unknown) => {
-    toastModule = null
-    throw err
-  })
-  return toastModule
-}
-
-let overlaysModule: Promise<OverlaysModule> | null = null
-
-function loadOverlays(): Promise<OverlaysModule> {
-  overlaysModule ??= import('./overlays').catch((err: unknown) => {
-    // A failed load (offline before it was ever fetched) is tried again next time.
-    overlaysModule = null
-    throw err
-  })
-  return overlaysModule
-}
+const toastView = lazyModule(() => import('./toastView'))
+const overlayViews = lazyModule(() => import('./overlays'))
 
 export interface BrowserFeedback extends Feedback {
   /** What the one toast/indicator slot shows now. */
@@ -123,7 +105,7 @@ export function createBrowserFeedback(): BrowserFeedback {
           },
         }
         overlays.add(overlay)
-        loadOverlays().then(
+        overlayViews.get().then(
           ({ showDialog, closeDialog }) => {
             // Closed by the back key while the dialog code was loading.
             if (settled) return
@@ -168,7 +150,7 @@ export function createBrowserFeedback(): BrowserFeedback {
     const onClose = () => {
       if (slot?.token === mine) slot = null
     }
-    loadToast().then(
+    toastView.get().then(
       (view) => {
         if (slot?.token === mine) draw(view, onClose)
       },
@@ -181,7 +163,7 @@ export function createBrowserFeedback(): BrowserFeedback {
     if (slot?.kind !== kind) return
     slot = null
     // Nothing was drawn when the toast code was never asked for.
-    toastModule?.then(
+    toastView.asked()?.then(
       (view) => view.closeToast(),
       () => undefined,
     )
@@ -192,7 +174,7 @@ export function createBrowserFeedback(): BrowserFeedback {
       return slot ? { kind: slot.kind, title: slot.title } : null
     },
     dismissTop: () => overlays.dismissTop(),
-    warmUp: () => Promise.all([loadToast(), loadOverlays()]).then(
+    warmUp: () => Promise.all([toastView.get(), overlayViews.get()]).then(
       () => undefined,
       () => undefined,
     ),
@@ -237,7 +219,7 @@ export function createBrowserFeedback(): BrowserFeedback {
         },
       }
       overlays.add(overlay)
-      return loadOverlays().then(
+      return overlayViews.get().then(
         ({ openActionSheet }) => (dismissed ? -1 : openActionSheet(items, options.itemColor, overlays, overlay)),
         () => {
           // Without the sheet's code (offline before its first load) the choice counts as cancelled.
@@ -269,7 +251,7 @@ export function createBrowserFeedback(): BrowserFeedback {
       }
       preview = overlay
       overlays.add(overlay)
-      loadOverlays().then(({ showImagePreview }) => {
+      overlayViews.get().then(({ showImagePreview }) => {
         // Closed by the back key, or replaced by a newer preview, while the code was loading.
         if (dismissed || preview !== overlay) return
         instance = showImagePreview({ images: urls, startPosition: start, closeOnPopstate: false, onClose: forget })

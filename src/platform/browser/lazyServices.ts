@@ -1,10 +1,11 @@
 // The photo album and the system share sheet load their code with their
 // first call: nothing at start-up needs them, and each method is async.
 import type { PhotoAlbum, SystemShare } from '../types'
+import { lazyModule } from '../shared/lazyModule'
 
 export function createLazyAlbum(): PhotoAlbum {
-  let album: Promise<PhotoAlbum> | null = null
-  const load = () => (album ??= import('./album').then((m) => m.createBrowserAlbum()))
+  const album = lazyModule(() => import('./album').then((m) => m.createBrowserAlbum()))
+  const load = () => album.get()
   return {
     pickImages: (options) => load().then((a) => a.pickImages(options)),
     saveImage: (filePath) => load().then((a) => a.saveImage(filePath)),
@@ -13,8 +14,8 @@ export function createLazyAlbum(): PhotoAlbum {
 }
 
 export function createLazyShare(): SystemShare {
-  let share: Promise<SystemShare> | null = null
-  const load = () => (share ??= import('./share').then((m) => m.createBrowserShare()))
+  const share = lazyModule(() => import('./share').then((m) => m.createBrowserShare()))
+  const load = () => share.get()
   return {
     // Answered at once, as the phone does; only the sheet itself waits for its code.
     available: () => typeof (globalThis.navigator as { share?: unknown } | undefined)?.share === 'function',
