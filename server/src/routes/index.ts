@@ -14,8 +14,12 @@ import recommend from './recommend.ts'
 import home from './home.ts'
 import article from './article.ts'
 import message from './message.ts'
+import feedback from './feedback.ts'
+import version from './version.ts'
+import subAccount from './subAccount.ts'
 import content from './content.ts'
 import vote from './vote.ts'
+import analysis from './analysis.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void
 
@@ -32,6 +36,10 @@ export const routeModules: RouteModule[] = [
   home,
   article,
   message,
+  feedback,
+  version,
+  subAccount,
   content,
   vote,
+  analysis,
 ]

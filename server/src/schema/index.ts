@@ -10,6 +10,7 @@ import catalogueDetail from './catalogue-detail.sql.ts'
 import home from './home.sql.ts'
 import article from './article.sql.ts'
 import message from './message.sql.ts'
+import account from './account.sql.ts'
 import content from './content.sql.ts'
 
 export const schemas: string[] = [
@@ -24,5 +25,6 @@ export const schemas: string[] = [
   home,
   article,
   message,
+  account,
   content,
 ]

@@ -9,6 +9,7 @@ import catalogueDetail from './catalogue-detail.ts'
 import home from './home.ts'
 import article from './article.ts'
 import message from './message.ts'
+import members from './members.ts'
 import content from './content.ts'
 
 export type Seed = (db: Database) => void
@@ -21,5 +22,6 @@ export const seeds: Seed[] = [
   home,
   article,
   message,
+  members,
   content,
 ]

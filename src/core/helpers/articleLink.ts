@@ -14,7 +14,7 @@ export interface ArticleLinkRow {
 
 /** True when `link` is an official-account article address. */
 export function isOfficialAccountArticle(link: unknown): link is string {
-  const prefix = settings.officialAccountArticlePrefix
+  const prefix = settings.officialArticlePrefix
   return typeof link === 'string' && prefix !== '' && link.includes(prefix)
 }
 

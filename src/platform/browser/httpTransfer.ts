@@ -1,7 +1,7 @@
 // Uploads and downloads, loaded with the first transfer (http.ts imports this
 // module lazily): nothing at start-up sends or fetches files.
 import type { DownloadOptions, HttpFailure, HttpResponse, UploadOptions } from '../types'
-import { fileName, readFile, registerFile } from './files'
+import { fileName, readFile, registerDownload } from './files'
 import { controlled, headersOf } from './httpControl'
 
 export interface TransferContext {
@@ -67,7 +67,7 @@ export async function downloadFile(call: DownloadOptions, ctx: TransferContext):
       written = blob.size
     }
     call.onProgress?.({ progress: 100, totalBytesWritten: written, totalBytesExpectedToWrite: expected || written })
-    return { statusCode: res.status, tempFilePath: registerFile(blob) }
+    return { statusCode: res.status, tempFilePath: registerDownload(blob, call.filePath) }
   } catch (err) {
     throw ctl.failure(err)
   } finally {
