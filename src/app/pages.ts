@@ -17,4 +17,5 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageA/choosing/selectMajorOrSchool': () => import('../recommend/choosing/selectMajorOrSchool.vue'),
   'pageA/choosing/explain': () => import('../recommend/choosing/explain.vue'),
   'pageA/choosing/list': () => import('../recommend/choosing/list.vue'),
+  'pageA/custom/volunteerDetail': () => import('../recommend/custom/volunteerDetail.vue'),
 }

@@ -23,4 +23,5 @@ export function registerSharedComponents(app: App): void {
   app.component('my-select', defineAsyncComponent(() => import('./my-select/my-select.vue')))
   app.component('my-popup', defineAsyncComponent(() => import('./my-popup/my-popup.vue')))
   app.component('my-popup-mask', defineAsyncComponent(() => import('./my-popup-mask/my-popup-mask.vue')))
+  app.component('app-icon', defineAsyncComponent(() => import('./app-icon/app-icon.vue')))
 }

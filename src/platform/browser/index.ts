@@ -1,6 +1,7 @@
 // The browser standing in for the phone runtime.
 import type { Platform, RouteRecord } from '../types'
-import { absentCarrierLogin, absentInstaller, absentPayment, absentWeChat } from '../shared/absent'
+import { absentCarrierLogin, absentPayment, absentWeChat } from '../shared/absent'
+import { createBrowserInstaller } from './installer'
 import { createEventBus } from '../shared/events'
 import { createPageStack, type PageStackEngine } from '../shared/pageStack'
 import { createBrowserAlbum } from './album'
@@ -79,7 +80,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     wechat: absentWeChat(),
     carrierLogin: absentCarrierLogin(),
     payment: absentPayment(),
-    installer: absentInstaller(),
+    installer: createBrowserInstaller(),
     album: createBrowserAlbum(),
     share: createBrowserShare(),
     firePushClick: (payload) => device.firePushClick(payload),
