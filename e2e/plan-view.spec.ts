@@ -2,24 +2,11 @@ import { expect, test, type APIRequestContext } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import ExcelJS from 'exceljs'
 import { E2E_API_BASE, openByPush, stack } from './support.ts'
+import { memberWithProfile, startAs, type Member } from './member.ts'
 
 // A member with a profile and one saved table built from recorded recommendation rows.
-async function memberWithTable(request: APIRequestContext, mobile: string): Promise<{ token: string; id: number; user: unknown }> {
-  const login = await request.post(`${E2E_API_BASE}/api/v1/mobileOneKeyLogin`, {
-    data: { openId: 'e2e', accessToken: `dev:${mobile}`, source: 1, appName: 'e2e', channel: 'e2e' },
-  })
-  const token = (await login.json()).data.token as string
-  const headers = { authorization: token }
-  const exams = await (await request.get(`${E2E_API_BASE}/api/v1/getExamCategoryList?provinceId=1&categoryId=1`, { headers })).json()
-  const profile = await request.post(`${E2E_API_BASE}/api/v1/createMemberNemtInfo`, {
-    headers,
-    data: {
-      provinceId: 1, categoryId: 1, cultureScore: 450, gkyear: new Date().getFullYear(),
-      selectSubject: JSON.stringify({ is_new: 1, type: 1, subject: '历史/物理/地理' }),
-      examCategoryInfoList: [{ examCategoryId: exams.data[0].id, examCategoryScoreId: exams.data[0].examCategoryScore.id, testsScore: 240 }],
-    },
-  })
-  expect((await profile.json()).status).toBe(200)
+async function memberWithTable(request: APIRequestContext, mobile: string): Promise<Member & { id: number }> {
+  const member = await memberWithProfile(request, mobile)
   const recorded = JSON.parse(readFileSync('tests/fixtures/volunteer-group.json', 'utf8')) as { list: { school: Record<string, unknown>; major: { groupName: string; maxProbability: number; maxProbabilityLevel: number; majorList: unknown[] } }[]; caUnitInfo: unknown }
   const content = {
     batch: { batchName: '本科批', alias: '艺术本科' },
@@ -30,31 +17,25 @@ async function memberWithTable(request: APIRequestContext, mobile: string): Prom
     })),
   }
   const created = await request.post(`${E2E_API_BASE}/api/v1/collegeChooseTable/create`, {
-    headers,
+    headers: member.headers,
     data: { name: '我的方案', batchName: '本科批', content: JSON.stringify(content) },
   })
-  const user = (await (await request.get(`${E2E_API_BASE}/api/v1/memberInfo`, { headers })).json()).data
-  return { token, id: (await created.json()).data as number, user }
+  return { ...member, id: (await created.json()).data as number }
 }
 
 test('a saved table opens in the plan view from a page link and exports a real spreadsheet', async ({ page, request, context }) => {
-  const { token, id, user } = await memberWithTable(request, '13700002020')
+  const member = await memberWithTable(request, '13700002020')
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  await page.addInitScript(([t, u]) => {
-    localStorage.setItem('app:noFirst', JSON.stringify('1'))
-    localStorage.setItem('app:token', JSON.stringify(t))
-    localStorage.setItem('app:userInfo', JSON.stringify(u))
-  }, [token, user] as const)
+  await startAs(page, member)
   await page.goto('/')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
 
-  await openByPush(page, `/pageA/custom/volunteerDetail?id=${id}`)
+  await openByPush(page, `/pageA/custom/volunteerDetail?id=${member.id}`)
   await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pageA/custom/volunteerDetail'])
   await expect(page.locator('.my-navbar__title')).toHaveText('升学方案')
   await expect(page.locator('.table-item th')).toHaveCount(13)
   await expect(page.locator('.table-item td.table-item__first').first()).toHaveText('志愿01')
   await expect(page.locator('.plan-view__count')).toHaveText('4/45')
-  await page.screenshot({ path: 'test-results/plan-view.png' })
 
   const download = page.waitForEvent('download')
   await page.getByRole('button', { name: '导出' }).click()
@@ -76,12 +57,7 @@ test('a saved table opens in the plan view from a page link and exports a real s
 })
 
 test('the plan view with an id that is no whole number toasts and saves nothing', async ({ page, request }) => {
-  const { token, user } = await memberWithTable(request, '13700002021')
-  await page.addInitScript(([t, u]) => {
-    localStorage.setItem('app:noFirst', JSON.stringify('1'))
-    localStorage.setItem('app:token', JSON.stringify(t))
-    localStorage.setItem('app:userInfo', JSON.stringify(u))
-  }, [token, user] as const)
+  await startAs(page, await memberWithTable(request, '13700002021'))
   await page.goto('/')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
   const writes: string[] = []
