@@ -2,6 +2,7 @@
 // floating copy and the shifting rows, all written straight to the DOM once
 // per frame. The component is called only at a drag's start (the floating
 // copy's row), for auto-scroll and at the drop.
+import { twoDigits } from '../../entries/entryText'
 import { autoScrollSpeed, clamp, shiftedPositions, targetPosition } from './order'
 
 /** How long the handle must be held before the row lifts. */
@@ -10,6 +11,8 @@ export const LONG_PRESS_MS = 300
 export const MOVE_SLOP = 10
 /** Class on the rows' container while a drag runs: it turns the rows' slide transition on. */
 export const DRAGGING_CLASS = 'dragsort--dragging'
+/** The two digits of an entry row's number. */
+export const DIGITS_SELECTOR = '.dragsort__digits'
 
 export type ScrollCommand = 'up' | 'down' | 'stop'
 
@@ -77,6 +80,17 @@ export function createDragHandlers(b: DragListBinding): DragHandlers {
     if (el) el.style.transform = `translateY(${(position - i) * rowHeight}px)`
   }
 
+  /** The numbers and marks of the new order, straight into the rows (the component does not re-render them). */
+  function writeNumbers(sorts: readonly number[]): void {
+    sorts.forEach((p, i) => {
+      const el = b.rowElement(ids[i])
+      if (!el) return
+      el.dataset.sort = String(p)
+      const digits = el.querySelector(DIGITS_SELECTOR)
+      if (digits) digits.textContent = twoDigits(p + 1)
+    })
+  }
+
   function placeFloating(): void {
     const float = b.floating()
     if (float) float.style.transform = `translateY(${floatTop}px)`
@@ -110,7 +124,7 @@ export function createDragHandlers(b: DragListBinding): DragHandlers {
     b.container()?.classList.remove(DRAGGING_CLASS)
   }
 
-  function retarget(): void {
+  function retarget(steer = true): void {
     const { listHeight } = b.options()
     const scrollTop = b.scroller()?.scrollTop ?? 0
     floatTop = clamp(startTop + (lastY - startY), -rowHeight / 2, Math.max(0, listHeight - rowHeight / 2))
@@ -124,7 +138,7 @@ export function createDragHandlers(b: DragListBinding): DragHandlers {
       })
       newSorts = sorts
     }
-    if (b.options().autoScroll) steerScroll(autoScrollSpeed(floatTop, rowHeight, listHeight))
+    if (steer && b.options().autoScroll) steerScroll(autoScrollSpeed(floatTop, rowHeight, listHeight))
   }
 
   function steerScroll(speed: number): void {
@@ -135,6 +149,9 @@ export function createDragHandlers(b: DragListBinding): DragHandlers {
       stopScroll(was !== 0)
       return
     }
+    // While the list scrolls by itself the rows jump to their places: a slide
+    // per passing row would make the browser composite every row below it.
+    b.container()?.classList.remove(DRAGGING_CLASS)
     b.pageScroll({ guid: b.guid, command: speed < 0 ? 'up' : 'down' })
     if (!scrollFrame) scrollFrame = nextFrame(scrollStep)
   }
@@ -149,10 +166,11 @@ export function createDragHandlers(b: DragListBinding): DragHandlers {
     if (scrollSpeed !== 0) scrollFrame = nextFrame(scrollStep)
   }
 
-  function stopScroll(report = scrollSpeed !== 0): void {
+  function stopScroll(report = scrollSpeed !== 0, resumeSlide = true): void {
     if (scrollFrame) cancelFrame(scrollFrame)
     scrollFrame = 0
     scrollSpeed = 0
+    if (report && resumeSlide && fired) b.container()?.classList.add(DRAGGING_CLASS)
     if (report && b.options().autoScroll) b.pageScroll({ guid: b.guid, command: 'stop' })
   }
 
@@ -221,12 +239,13 @@ export function createDragHandlers(b: DragListBinding): DragHandlers {
         frame = 0
       }
       lastY = event.clientY
-      retarget()
-      stopScroll()
+      stopScroll(scrollSpeed !== 0, false)
+      retarget(false)
       if (target !== start) {
         // The transition goes off before the new order applies, so no row slides back and forth.
         b.container()?.classList.remove(DRAGGING_CLASS)
         newSorts.forEach((p, i) => writeRow(i, p))
+        writeNumbers(newSorts)
         const report = { index: start, offset: target, sortArray: [...newSorts] }
         lastSorts = [...newSorts]
         showFloating(false)

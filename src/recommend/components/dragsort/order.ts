@@ -37,6 +37,13 @@ export function inDisplayOrder<T>(rows: readonly DragRow<T>[]): T[] {
   return [...rows].sort((a, b) => a.dragSort - b.dragSort).map((r) => r.data)
 }
 
+/** The same, on the rows themselves. */
+export function applySortArrayInPlace<T>(rows: DragRow<T>[], sortArray: readonly number[]): void {
+  rows.forEach((r, i) => {
+    if (Number.isInteger(sortArray[i])) r.dragSort = sortArray[i]
+  })
+}
+
 /** Rows from records in order, positions from 0. */
 export function rowsOf<T>(records: readonly T[], makeId: () => string): DragRow<T>[] {
   return records.map((data, i) => ({ dragId: makeId(), dragSort: i, data }))
