@@ -27,7 +27,8 @@ test('drag of a 150-entry list through auto-scroll', async ({ page, request }) =
     document.addEventListener('pointerup', () => (w.__upAt = performance.now()), true)
     const bar = document.querySelector('[data-test="order"]')!
     new MutationObserver(() => {
-      if (bar.getAttribute('data-confirms') === '1' && !w.__renderedAt) requestAnimationFrame(() => (w.__renderedAt = performance.now()))
+      // two frames: the one that renders the new order has then been painted
+      if (bar.getAttribute('data-confirms') === '1' && !w.__renderedAt) requestAnimationFrame(() => requestAnimationFrame(() => (w.__renderedAt = performance.now())))
     }).observe(bar, { attributes: true })
   })
 
@@ -65,7 +66,7 @@ test('drag of a 150-entry list through auto-scroll', async ({ page, request }) =
     longTasks: longTasks.length,
     longestTaskMs: longTasks.length ? Math.round(Math.max(...longTasks)) : 0,
     dropToRenderMs: Math.round(times.rendered - times.up),
-    longTaskAt: tasks.map((t) => `${Math.round(t.start - times.down)}ms after the press, ${Math.round(t.duration)}ms long`),
+    longTaskAt: tasks.map((t) => `${Math.round(t.start - times.up)}ms from the drop, ${Math.round(t.duration)}ms long`),
     droppedAt: orderText.split(',').indexOf('1') + 1,
   }
   console.log('drag benchmark', JSON.stringify(report))

@@ -59,6 +59,7 @@ export async function exportTable(id: Id, name: string): Promise<void> {
   feedback.hideLoading()
   try {
     const file = await download
+    feedback.hideLoading()
     if (file.statusCode === 200 && file.tempFilePath) {
       await platform.installer.openDocument(file.tempFilePath, { fileType: 'xlsx', name, showMenu: true }).catch(() => undefined)
     }
