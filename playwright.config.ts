@@ -14,8 +14,10 @@ const executablePath =
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  fullyParallel: false,
-  workers: 1,
+  // Every road has its own browser storage and its own member (e2e/support.ts
+  // `uniqueMobile`, `devLogin`), so roads run side by side.
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS) || 4,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: process.env.CI ? 'list' : 'list',

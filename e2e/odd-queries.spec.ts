@@ -1,12 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { E2E_API_BASE, STORAGE_PREFIX, openByPush, skipGuide, stack } from './support.ts'
+import { STORAGE_PREFIX, devLogin, openByPush, skipGuide, stack } from './support.ts'
 
 // Queries arrive from push messages, banners and other pages: broken escapes,
 // markup, scripts and odd JSON must never break a page.
 const builtRoutes = [...readFileSync('src/app/pages.ts', 'utf8').matchAll(/^\s+'([^']+)': \(\) => import/gm)]
   .map((m) => m[1])
   .filter((route) => route !== 'pages/init/init' && route !== 'pages/guide/index')
+  // Tab pages are switched to, never opened on top of the stack.
+  .filter((route) => route !== 'pages/index/index' && route !== 'pages/mine/mine')
 
 const ODD_QUERY = [
   'id=%E0%A4%A',
@@ -50,11 +52,7 @@ test('as a visitor, every built page opened with odd query values shows without 
 })
 
 test('logged in, every built page opened with odd query values shows without a script error', async ({ page, request }) => {
-  const login = await request.post(`${E2E_API_BASE}/api/v1/mobileOneKeyLogin`, {
-    data: { openId: 'odd-queries', accessToken: 'dev:13900000077' },
-  })
-  const body = await login.json()
-  const token: string = typeof body.data === 'string' ? body.data : body.data.token
+  const token = await devLogin(request)
   expect(token).toMatch(/^[0-9a-f]{64}$/)
   // The user record is loaded by the home tab, so login + profile pages may refuse to open; the rest open.
   await page.addInitScript(([key, t]) => localStorage.setItem(key, JSON.stringify(t)), [STORAGE_PREFIX + 'token', token] as const)

@@ -1,35 +1,22 @@
 import { expect, test } from '@playwright/test'
-import { E2E_API_BASE, openByPush, pressBack, readStorage, stack } from './support.ts'
+import { chooseProfileBasics, closeHomePopups, devLogin, openByPush, pressBack, readStorage, stack } from './support.ts'
 
 test('a new user fills in the exam profile and comes back with it', async ({ page, request }) => {
-  // Log in through the stand-in server's development one-key verifier.
-  const login = await request.post(`${E2E_API_BASE}/api/v1/mobileOneKeyLogin`, {
-    data: { openId: 'e2e', accessToken: 'dev:13700001234', source: 1, appName: 'e2e', channel: 'e2e' },
-  })
-  const { status, data } = await login.json()
-  expect(status).toBe(200)
-  await page.addInitScript((token: string) => {
+  // A member of its own, new on every attempt: the profile can be created only once.
+  const token = await devLogin(request)
+  await page.addInitScript((t: string) => {
     localStorage.setItem('app:noFirst', JSON.stringify('1'))
-    localStorage.setItem('app:token', JSON.stringify(token))
-  }, data.token as string)
+    localStorage.setItem('app:token', JSON.stringify(t))
+  }, token)
 
   await page.goto('/')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+  await closeHomePopups(page)
   // Any page can be opened by a push message; the profile page needs only the login.
   await openByPush(page, '/pageA/user/fractionInfo')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pageA/user/fractionInfo'])
 
-  // Create mode: the province sheet is open at once.
-  await page.locator('.fraction-popup__area', { hasText: '北京' }).click()
-  await page.locator('[data-row="category"]').click()
-  await page.locator('[data-popup="category"] .van-picker-column__item', { hasText: '美术与设计类' }).click()
-  await page.locator('[data-popup="category"] .fraction-popup__close').click()
-  await expect(page.locator('[data-row="category"]')).toContainText('美术与设计类')
-
-  await page.locator('[data-row="subject"]').click()
-  for (const name of ['历史', '物理', '地理']) await page.locator('[data-list="1"] .fraction-popup__subject', { hasText: name }).click()
-  await page.locator('.fraction-popup__confirm').click()
-  await expect(page.locator('[data-row="subject"]')).toContainText('历史/物理/地理')
+  await chooseProfileBasics(page)
 
   await page.locator('[data-row="tkscore"]').click()
   await page.locator('.tkscore__row input').fill('266')

@@ -15,9 +15,9 @@ test('an unbuilt route opens the "not available yet" page naming it', async ({ p
   await page.addInitScript((key) => localStorage.setItem(key, JSON.stringify('1')), STORAGE_PREFIX + 'noFirst')
   await page.goto('/')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
-  await openByPush(page, '/pageA/school/list')
-  await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pageA/school/list'])
-  await expect(page.getByText('pageA/school/list')).toBeVisible()
+  await openByPush(page, '/pageB/liuxue/baomingStatus')
+  await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pageB/liuxue/baomingStatus'])
+  await expect(page.getByText('pageB/liuxue/baomingStatus')).toBeVisible()
 })
 
 test('with the server down at start-up, the time-out toast shows and the app still works', async ({ page }) => {

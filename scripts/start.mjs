@@ -1,11 +1,22 @@
 // Builds the app, then serves it and the stand-in server side by side.
-// Ctrl-C stops both.
-import { spawn, spawnSync } from 'node:child_process'
+// Ctrl-C, or SIGTERM to npm or to this script, stops everything; when either
+// server ends on its own, the other is stopped and the command fails.
+//
+// Each child is a plain `node` process (no npx wrappers) in a process group
+// of its own, so a stop reaches every process it started and nothing is left
+// serving on the ports.
+import { spawn } from 'node:child_process'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const apiPort = process.env.PORT ?? '6890'
 const appPort = process.env.APP_PORT ?? '4173'
 const host = process.env.HOST ?? '127.0.0.1'
+/** Folder of the built app (default dist/). */
+const outDir = process.env.OUT_DIR ?? 'dist'
 
+const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js')
 // The app is built against the server started here unless told otherwise.
 const apiBase = process.env.VITE_API_BASE_URL ?? `http://${host}:${apiPort}`
 const buildEnv = {
@@ -13,27 +24,73 @@ const buildEnv = {
   VITE_API_BASE_URL: apiBase,
   VITE_ASSET_BASE_URL: process.env.VITE_ASSET_BASE_URL ?? `${apiBase}/assets`,
 }
-const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', env: buildEnv })
-if (build.status !== 0) process.exit(build.status ?? 1)
-
-const children = [
-  spawn('npx', ['tsx', 'server/src/main.ts'], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      PORT: apiPort,
-      HOST: host,
-      APP_ORIGINS: process.env.APP_ORIGINS ?? `http://localhost:${appPort},http://127.0.0.1:${appPort},http://${host}:${appPort}`,
-    },
-  }),
-  spawn('npx', ['vite', 'preview', '--port', appPort, '--strictPort', '--host', host], { stdio: 'inherit' }),
-]
-setTimeout(() => console.log(`\n  Open the app at http://${host}:${appPort}/\n  Stand-in server: http://${host}:${apiPort}/\n`), 1500)
-
-const stop = () => {
-  for (const c of children) c.kill('SIGTERM')
-  process.exit(0)
+const serverEnv = {
+  ...process.env,
+  PORT: apiPort,
+  HOST: host,
+  // There is no SMS gateway here: the development login makes the first login work.
+  LOGIN_DEV: process.env.LOGIN_DEV ?? '1',
+  APP_ORIGINS: process.env.APP_ORIGINS ?? `http://localhost:${appPort},http://127.0.0.1:${appPort},http://${host}:${appPort}`,
 }
-process.on('SIGINT', stop)
-process.on('SIGTERM', stop)
-for (const c of children) c.on('exit', (code) => code && code !== 0 && stop())
+
+/** Running children; each is stopped through its whole process group. */
+const children = new Set()
+let stopping = false
+
+function run(name, args, env) {
+  // No terminal input: a child outside the terminal's foreground group that read it would be stopped.
+  const child = spawn(process.execPath, args, { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'], detached: true })
+  children.add(child)
+  child.on('exit', (code, signal) => {
+    children.delete(child)
+    if (stopping) {
+      if (children.size === 0) process.exit(process.exitCode ?? 0)
+      return
+    }
+    if (name === 'build' && code === 0) return
+    console.error(`\n  ${name} ended (${signal ?? `exit code ${code}`}); stopping.\n`)
+    stop(1)
+  })
+  return child
+}
+
+function signalGroup(child, signal) {
+  try {
+    process.kill(-child.pid, signal)
+  } catch {
+    // the group has already gone
+  }
+}
+
+function stop(exitCode) {
+  if (stopping) return
+  stopping = true
+  process.exitCode = exitCode
+  if (children.size === 0) process.exit(exitCode)
+  for (const child of children) signalGroup(child, 'SIGTERM')
+  // Whatever has not ended after a few seconds is killed.
+  setTimeout(() => {
+    for (const child of children) signalGroup(child, 'SIGKILL')
+    process.exit(exitCode)
+  }, 5000).unref()
+}
+
+process.on('SIGINT', () => stop(0))
+process.on('SIGTERM', () => stop(0))
+process.on('SIGHUP', () => stop(0))
+// npm hands a SIGTERM to the shell it runs this script in, and that shell
+// ends without passing it on: a parent that has gone counts as a stop too.
+const parent = process.ppid
+setInterval(() => {
+  if (process.ppid !== parent) stop(0)
+}, 250).unref()
+
+const build = run('build', [vite, 'build', '--outDir', outDir], buildEnv)
+build.on('exit', (code) => {
+  if (code !== 0 || stopping) return
+  run('stand-in server', ['--import', 'tsx', 'server/src/main.ts'], serverEnv)
+  run('app preview', [vite, 'preview', '--outDir', outDir, '--port', appPort, '--strictPort', '--host', host], process.env)
+  setTimeout(() => {
+    if (!stopping) console.log(`\n  Open the app at http://${host}:${appPort}/\n  Stand-in server: http://${host}:${apiPort}/\n`)
+  }, 1500).unref()
+})

@@ -2,10 +2,13 @@
 // profiles against the app on loopback (real HTTP) and prints p50/p95.
 // Run: npm run bench
 import { buildApp } from '../src/app.ts'
+import { clearPlanCache } from '../src/engine/plans.ts'
 import { createRandom } from '../src/seed/random.ts'
 import { loginWithProfile } from '../test/helpers.ts'
 
 const QUERIES = Number(process.env.BENCH_QUERIES ?? 400)
+/** Accept-Encoding to send (`identity` measures without compression); by default fetch's own, as a browser. */
+const ENCODING = process.env.BENCH_ENCODING
 
 const app = await buildApp({ dbPath: ':memory:', testMode: false, settings: { logLevel: '' } })
 await app.listen({ port: 0, host: '127.0.0.1' })
@@ -25,7 +28,11 @@ const profiles = [
 async function post(path: string, token: string, body?: unknown) {
   const res = await fetch(base + path, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: { authorization: token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    headers: {
+      authorization: token,
+      ...(ENCODING ? { 'accept-encoding': ENCODING } : {}),
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   })
   return (await res.json()) as { status: number; data: unknown }
@@ -48,6 +55,10 @@ const panels: Array<Record<string, string>> = [
   { majorId: '302,385,386,387,392' },
 ]
 
+/** Time of each batch's first query (plans and history read from SQLite) and of the same query again. */
+const firstTimes: number[] = []
+const againTimes: number[] = []
+
 interface Ctx { token: string; batches: Array<{ batchName: string; alias: string; batchSubclass?: number; chips: string[]; schoolIds: number[] }> }
 const contexts: Ctx[] = []
 for (const p of profiles) {
@@ -62,6 +73,20 @@ for (const p of profiles) {
     batches.push({ ...b, chips, schoolIds: probe.list.map((r) => r.school.id) })
   }
   contexts.push({ token, batches })
+}
+
+// Each batch's first query after the plans left memory, then the same query
+// again: the indexes should make the two cost about the same.
+clearPlanCache(app.db)
+for (const ctx of contexts) {
+  for (const b of ctx.batches) {
+    const body = { type: 'tab_1', state: '冲', page: 1, pageSize: 20, batchName: b.batchName, alias: b.alias }
+    for (const into of [firstTimes, againTimes]) {
+      const t0 = performance.now()
+      await post('/api/v1/volunteerList', ctx.token, body)
+      into.push(performance.now() - t0)
+    }
+  }
 }
 
 const times: number[] = []
@@ -90,7 +115,11 @@ for (let i = 0; i < QUERIES && Date.now() - started < 60_000; i++) {
 }
 
 await app.close()
-times.sort((a, b) => a - b)
-const pct = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))].toFixed(2)
-console.log(`volunteerList: ${times.length} queries, ${profiles.length} profiles, ${rows} rows returned`)
-console.log(`p50 ${pct(0.5)} ms   p95 ${pct(0.95)} ms   max ${times[times.length - 1].toFixed(2)} ms`)
+const pct = (list: number[], q: number) => {
+  const sorted = [...list].sort((a, b) => a - b)
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))].toFixed(2)
+}
+console.log(`volunteerList: ${times.length} queries, ${profiles.length} profiles, ${rows} rows returned, accept-encoding ${ENCODING ?? "fetch's own"}`)
+console.log(`p50 ${pct(times, 0.5)} ms   p95 ${pct(times, 0.95)} ms   max ${pct(times, 1)} ms`)
+console.log(`first query of a batch (${firstTimes.length} batches): p50 ${pct(firstTimes, 0.5)} ms   max ${pct(firstTimes, 1)} ms`)
+console.log(`the same query again:            p50 ${pct(againTimes, 0.5)} ms   max ${pct(againTimes, 1)} ms`)

@@ -87,19 +87,141 @@ palette.slice(0, 4).forEach(([r, g, b], i) => {
   }))
 })
 
-// Default avatar: grey head and shoulders on a light disc.
+// Default avatar: grey head and shoulders on a light disc (also at the path the app's user store names).
 {
   const n = 96
-  write('avatar/default.png', png(n, n, (x, y) => {
+  const avatar = png(n, n, (x, y) => {
     const c = n / 2
     if (Math.hypot(x - c, y - c) > c) return [0, 0, 0, 0]
     if (Math.hypot(x - c, y - c * 0.8) < n * 0.18) return [170, 176, 186, 255]
     if (y > n * 0.62 && Math.hypot(x - c, y - n * 1.05) < n * 0.4) return [170, 176, 186, 255]
     return [232, 236, 242, 255]
-  }))
+  })
+  write('avatar/default.png', avatar)
+  write('vorel_static/public/default_avatar2.png', avatar)
 }
 
 // Plain placeholder.
 write('placeholder.png', png(64, 64, () => [238, 240, 244, 255]))
 
+// Home tab: the notice ticker's speaker, the busy pop-up's picture, the card's
+// default avatar and the pinned-article mark.
+{
+  const n = 40
+  write('vorel_static/index/notice2.png', png(n, n, (x, y) => {
+    const inBody = x >= 6 && x < 14 && y >= 15 && y < 25
+    const inCone = x >= 14 && x < 24 && Math.abs(y - 20) <= (x - 14) * 0.9 + 5
+    const d = Math.hypot(x - 22, y - 20)
+    const wave = x > 26 && Math.abs(d - 11) < 1.6 && Math.abs(y - 20) < 9
+    return inBody || inCone || wave ? [255, 100, 64, 255] : [0, 0, 0, 0]
+  }))
+}
+{
+  const w = 300
+  const h = 240
+  write('vorel_static/error/full.png', png(w, h, (x, y) => {
+    // A crowd of heads in front of a door: too many visitors.
+    const heads = [60, 110, 160, 210, 250].some((cx, i) => Math.hypot(x - cx, y - (170 - (i % 2) * 14)) < 20)
+    const bodies = [60, 110, 160, 210, 250].some((cx, i) => Math.abs(x - cx) < 24 && y > 190 - (i % 2) * 14 && y < 240)
+    if (heads || bodies) return [255, 140, 100, 255]
+    if (x > 100 && x < 200 && y > 30 && y < 150) return x > 108 && x < 192 && y > 38 ? [255, 236, 228, 255] : [255, 100, 64, 255]
+    return [0, 0, 0, 0]
+  }))
+}
+{
+  const n = 96
+  const avatar = png(n, n, (x, y) => {
+    const c = n / 2
+    if (Math.hypot(x - c, y - c) > c) return [0, 0, 0, 0]
+    if (Math.hypot(x - c, y - c * 0.8) < n * 0.18) return [255, 255, 255, 255]
+    if (y > n * 0.62 && Math.hypot(x - c, y - n * 1.05) < n * 0.4) return [255, 255, 255, 255]
+    return [255, 176, 150, 255]
+  })
+  // The logged-out card and the user record's own default.
+  write('vorel_static/public/default_avatar.png', avatar)
+  write('vorel_static/public/default_avatar2.png', avatar)
+}
+write('vorel_static/index/top.png', png(48, 28, (x, y) => (x < 46 && y < 26 ? [240, 69, 69, 255] : [0, 0, 0, 0])))
+
+// Mine tab and settings: the bell, the account-switch row's icon and the
+// log-off page's info mark.
+{
+  const n = 48
+  write('vorel_static/main/notice.png', png(n, n, (x, y) => {
+    const bell = y >= 12 && y <= 34 && Math.abs(x - 24) <= 6 + (y - 12) * 0.35 && Math.hypot(x - 24, y - 20) < 16
+    const rim = y > 32 && y <= 36 && Math.abs(x - 24) <= 16
+    const knob = Math.hypot(x - 24, y - 9) < 3
+    const clapper = Math.hypot(x - 24, y - 40) < 4
+    return bell || rim || knob || clapper ? [51, 51, 51, 255] : [0, 0, 0, 0]
+  }))
+}
+{
+  const n = 48
+  write('vorel_static/main/qhzh.png', png(n, n, (x, y) => {
+    const upper = Math.abs(y - 17) <= 2 && x >= 10 && x <= 36
+    const upperHead = x > 30 && x <= 38 && Math.abs(y - 17) <= 38 - x
+    const lower = Math.abs(y - 31) <= 2 && x >= 12 && x <= 38
+    const lowerHead = x < 18 && x >= 10 && Math.abs(y - 31) <= x - 10
+    return upper || upperHead || lower || lowerHead ? [255, 100, 64, 255] : [0, 0, 0, 0]
+  }))
+}
+{
+  const n = 40
+  write('vorel_static/public/info.png', png(n, n, (x, y) => {
+    const d = Math.hypot(x - 20, y - 20)
+    if (d > 19) return [0, 0, 0, 0]
+    const dot = Math.hypot(x - 20, y - 11) < 2.6
+    const bar = Math.abs(x - 20) <= 2 && y >= 16 && y <= 30
+    return dot || bar ? [255, 255, 255, 255] : [255, 100, 64, 255]
+  }))
+}
+// Home modules: the live cards and the three guide tiles.
+const tile = (w: number, h: number, [r, g, b]: [number, number, number]) =>
+  png(w, h, (x, y) => {
+    const t = (x / w) * 0.5 + (y / h) * 0.5
+    // A lighter disc in the lower right corner, clear of the tile's text.
+    const k = Math.hypot(x - w * 0.85, y - h * 0.95) < h * 0.45 ? 0.75 : t * 0.5
+    return [Math.round(r + (255 - r) * k), Math.round(g + (255 - g) * k), Math.round(b + (255 - b) * k), 255]
+  })
+write('live/live_ing.png', tile(320, 180, [240, 69, 69]))
+write('live/herald.png', tile(320, 180, [84, 103, 255]))
+write('vorel_static/index/bensheng/tksj2.png', tile(200, 120, [255, 100, 64]))
+write('vorel_static/index/bensheng/tbgz2.png', tile(200, 120, [84, 103, 255]))
+write('vorel_static/index/bensheng/sxgh3.png', tile(200, 120, [33, 201, 166]))
+
 console.log('images written under', root)
+
+// School list: the four shortcut tiles and the floating follow button.
+{
+  const n = 96
+  const c = (n - 1) / 2
+  const tiles: Array<[string, Rgba, (x: number, y: number) => boolean]> = [
+    // 统考院校: a sheet with three lines
+    ['icon11', [255, 100, 64, 255], (x, y) => Math.abs(x - c) < 18 && Math.abs(y - c) < 24 && !(Math.abs(x - c) < 11 && [c - 12, c, c + 12].some((l) => Math.abs(y - l) < 2.5))],
+    // 校考院校: a ring (a stage spotlight)
+    ['icon12', [99, 101, 252, 255], (x, y) => { const d = Math.hypot(x - c, y - c); return d < 22 && d > 12 }],
+    // 本省院校: a map pin
+    ['icon13', [33, 201, 166, 255], (x, y) => { const d = Math.hypot(x - c, y - c + 8); return (d < 18 && d > 7) || (y > c + 4 && y < c + 26 && Math.abs(x - c) < (c + 26 - y) * 0.6) }],
+    // 全部院校: four squares
+    ['icon14', [240, 160, 40, 255], (x, y) => [c - 11, c + 11].some((cx) => Math.abs(x - cx) < 8) && [c - 11, c + 11].some((cy) => Math.abs(y - cy) < 8)],
+  ]
+  for (const [name, [r, g, b], mark] of tiles) {
+    write(`vorel_static/school/list/${name}.png`, png(n, n, (x, y) => {
+      // a rounded square in the tile colour, lightened toward the bottom right
+      const inside = Math.max(Math.abs(x - c) - 30, 0) ** 2 + Math.max(Math.abs(y - c) - 30, 0) ** 2 < 18 ** 2
+      if (!inside) return [0, 0, 0, 0]
+      if (mark(x, y)) return [255, 255, 255, 255]
+      const t = (x + y) / (2 * n)
+      return [Math.round(r + (255 - r) * t * 0.35), Math.round(g + (255 - g) * t * 0.35), Math.round(b + (255 - b) * t * 0.35), 255]
+    }))
+  }
+  // 关注: an orange disc with a white heart
+  write('vorel_static/school/list/guanzhu.png', png(n, n, (x, y) => {
+    const d = Math.hypot(x - c, y - c)
+    if (d > n / 2) return [0, 0, 0, 0]
+    const hx = (x - c) / 22
+    const hy = -(y - c - 2) / 22
+    const heart = (hx * hx + hy * hy - 1) ** 3 - hx * hx * hy ** 3 <= 0
+    return heart ? [255, 255, 255, 255] : [255, 100, 64, 255]
+  }))
+}

@@ -1,10 +1,12 @@
-// Builds the Fastify instance: envelope and errors, CORS, multipart, static
+// Builds the Fastify instance: envelope and errors, CORS, compression, multipart, static
 // assets, the resource modules and (in test mode) the test-only routes.
 import path from 'node:path'
 import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify'
+import compress from '@fastify/compress'
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import { openDatabase } from './db.ts'
+import { setPlanCacheLimit } from './engine/plans.ts'
 import { installErrorHandling, refuseNonFiniteNumbers } from './envelope.ts'
 import { loadSettings, type ServerSettings } from './settings.ts'
 import { registerStatic } from './static.ts'
@@ -44,6 +46,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   const settings: ServerSettings = { ...loadSettings(), ...options.settings }
   if (options.testMode !== undefined) settings.testMode = options.testMode
   const db = openDatabase(options.dbPath ?? ':memory:')
+  setPlanCacheLimit(db, settings.planCacheBatches)
   const ctx: ServerContext = { db, settings }
 
   const app = Fastify({
@@ -68,6 +71,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     allowedHeaders: ['authorization', 'content-type'],
     maxAge: 600,
   })
+  // Answers of 1 KB and more are compressed when the client accepts it (a
+  // page of recommendations shrinks about twelvefold). The app never sends
+  // compressed bodies, so none are inflated.
+  await app.register(compress, { threshold: 1024, globalDecompression: false })
   await app.register(multipart, { limits: { fileSize: UPLOAD_MAX_BYTES, files: 1, fields: 20 } })
 
   registerStatic(app, [settings.assetsDir, path.join(settings.dataDir, 'assets')])

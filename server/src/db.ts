@@ -8,6 +8,16 @@ import { seeds } from './seed/index.ts'
 
 export type Database = BetterSqlite3.Database
 
+/** Columns added after their table first shipped: added in place to older databases. */
+const ADDED_COLUMNS: Array<[table: string, column: string, type: string]> = [['member_token', 'last_used_at', 'INTEGER']]
+
+function addMissingColumns(db: Database): void {
+  for (const [table, column, type] of ADDED_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as Array<{ name: string }>
+    if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`)
+  }
+}
+
 export function openDatabase(file: string): Database {
   const inMemory = file === ':memory:' || file === ''
   if (!inMemory) fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true })
@@ -18,6 +28,7 @@ export function openDatabase(file: string): Database {
 
   db.exec('CREATE TABLE IF NOT EXISTS app_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)')
   for (const sql of schemas) db.exec(sql)
+  addMissingColumns(db)
 
   const seeded = db.prepare("SELECT value FROM app_meta WHERE key = 'seeded'").get()
   if (!seeded) {

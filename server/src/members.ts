@@ -1,5 +1,6 @@
 // Member records.
 import type { Database } from './db.ts'
+import { addWelcomeMessage } from './message/store.ts'
 
 export interface Member {
   id: number
@@ -55,7 +56,9 @@ export function createMember(
       fields.parentId ?? null,
       new Date().toISOString(),
     )
-  return findMemberById(db, Number(info.lastInsertRowid)) as Member
+  const id = Number(info.lastInsertRowid)
+  addWelcomeMessage(db, id)
+  return findMemberById(db, id) as Member
 }
 
 export function findMemberById(db: Database, id: number): Member | null {
@@ -66,4 +69,27 @@ export function findMemberById(db: Database, id: number): Member | null {
 export function findMemberByMobile(db: Database, mobile: string): Member | null {
   const row = db.prepare('SELECT * FROM member WHERE mobile = ?').get(mobile) as MemberRow | undefined
   return row ? toMember(row) : null
+}
+
+/** The app a member registered through; kept from the first login only. */
+export function recordAppName(db: Database, memberId: number, appName: string): void {
+  db.prepare('INSERT OR IGNORE INTO member_registration (member_id, app_name) VALUES (?, ?)').run(memberId, appName)
+}
+
+export function appNameOf(db: Database, memberId: number): string {
+  const row = db.prepare('SELECT app_name FROM member_registration WHERE member_id = ?').get(memberId) as { app_name: string } | undefined
+  return row?.app_name ?? ''
+}
+
+/**
+ * Deletes a member with everything it owns (tokens, profile, tables,
+ * messages, reports: by cascade) and, for an expert, its sub-accounts.
+ */
+export function deleteMember(db: Database, memberId: number): void {
+  db.transaction(() => {
+    const subs = db.prepare('SELECT id FROM member WHERE parent_id = ?').all(memberId) as Array<{ id: number }>
+    for (const sub of subs) deleteMember(db, sub.id)
+    db.prepare('DELETE FROM login_sms_code WHERE member_id = ?').run(memberId)
+    db.prepare('DELETE FROM member WHERE id = ?').run(memberId)
+  })()
 }

@@ -27,6 +27,13 @@ const MIME: Record<string, string> = {
   '.csv': 'text/csv; charset=utf-8',
 }
 
+const MISSING_PAGE = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>页面不存在</title>
+<style>body{margin:0;padding:30vh 24px 0;font:16px/1.6 system-ui,sans-serif;color:#333;text-align:center}p{color:#666;font-size:14px}</style>
+</head><body><h1 style="font-size:20px">页面不存在</h1><p>您访问的页面不存在或已被删除</p></body></html>
+`
+
 /** The file inside `root` named by the URL tail, or null when it escapes the root or is not a file. */
 export function resolveInside(root: string, urlTail: string): string | null {
   let rel: string
@@ -60,8 +67,14 @@ export function registerStatic(app: FastifyInstance, roots: string[]): void {
         reply.header('content-type', type)
         reply.header('cache-control', 'public, max-age=3600')
         reply.header('x-content-type-options', 'nosniff')
+        // The length lets downloads report their progress.
+        reply.header('content-length', fs.statSync(file).size)
         return reply.send(fs.createReadStream(file))
       }
+    }
+    // Documents open in the web viewer: a missing one shows a page, not an envelope.
+    if (/\.html?$/i.test(tail.split('?')[0])) {
+      return reply.code(404).header('content-type', 'text/html; charset=utf-8').send(MISSING_PAGE)
     }
     return reply.code(404).send(fail(404, '文件不存在'))
   })

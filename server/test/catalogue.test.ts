@@ -122,6 +122,16 @@ describe('catalogue operations', () => {
     const hit = await get(`/api/v1/major/getMajorList?page=1&size=20&name=${encodeURIComponent('动画')}`)
     assert.ok(hit.data.list.some((m: any) => m.id === 302))
     assert.ok(hit.data.list.every((m: any) => m.name.includes('动画')))
+    // The major picker asks a whole speciality, with no page and no level: every major of it, at its category's level.
+    const whole = async (category: string, speciality: string) =>
+      (await get(`/api/v1/major/getMajorList?category=${encodeURIComponent(category)}&speciality=${encodeURIComponent(speciality)}`)).data.list
+    const designB = await whole('艺术学', '设计学类')
+    assert.ok(designB.length > 10, `${designB.length} majors`)
+    assert.ok(designB.every((m: any) => m.speciality === '设计学类' && m.disciplineLevel === 2))
+    const designZ = await whole('文化艺术大类', '艺术设计类')
+    assert.ok(designZ.length > 5 && designZ.every((m: any) => m.disciplineLevel === 1), 'the 专科 class, not the 高职本科 one of the same name')
+    const higherVocational = (await get(`/api/v1/major/getMajorList?disciplineLevel=3&category=${encodeURIComponent('文化艺术大类')}&speciality=${encodeURIComponent('艺术设计类')}`)).data.list
+    assert.ok(higherVocational.length > 0 && higherVocational.every((m: any) => m.disciplineLevel === 3), 'a level given still holds')
     const all = await get('/api/v1/major/getMajorList?page=1&pageSize=10&disciplineLevel=2')
     let seen = 0
     for (let page = 1; page <= Math.ceil(all.total / 10); page++) seen += (await get(`/api/v1/major/getMajorList?page=${page}&pageSize=10&disciplineLevel=2`)).data.list.length

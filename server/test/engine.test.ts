@@ -5,7 +5,7 @@ import { candidateOf, isEligible, parseSubjects, type Candidate } from '../src/e
 import { compositeScore, FORMULAS, formulaOf } from '../src/engine/formula.ts'
 import { assess, CHANCE, chanceClass, HIST, historyStats, probability, THRESHOLDS } from '../src/engine/probability.ts'
 import { scorePlan } from '../src/engine/recommend.ts'
-import { plansOfBatch } from '../src/engine/plans.ts'
+import { cachedBatchIds, historyOfPlans, plansOfBatch, setPlanCacheLimit } from '../src/engine/plans.ts'
 import { createRandom } from '../src/seed/random.ts'
 import type { MemberProfile } from '../src/profile/store.ts'
 
@@ -120,5 +120,31 @@ describe('chance engine', () => {
       ['English limit with no English score given', { english_score_limit: 100 }, true],
     ]
     for (const [name, change, expected] of cases) assert.equal(isEligible(c, { ...plan, ...change }), expected, name)
+  })
+
+  test('the plan cache keeps only the most recently used batches, up to its limit', () => {
+    const db = openDatabase(':memory:')
+    const [a, b, c] = (db.prepare('SELECT batch_id AS id FROM plan_major GROUP BY batch_id LIMIT 3').all() as Array<{ id: number }>).map((r) => r.id)
+    setPlanCacheLimit(db, 2)
+    const plansOfA = plansOfBatch(db, a)
+    plansOfBatch(db, b)
+    assert.equal(plansOfBatch(db, a), plansOfA, 'a batch in memory is not read again')
+    plansOfBatch(db, c)
+    assert.deepEqual(cachedBatchIds(db), [a, c], 'b was the least recently used')
+    assert.notEqual(plansOfBatch(db, b), undefined)
+    assert.deepEqual(cachedBatchIds(db), [c, b])
+    setPlanCacheLimit(db, 1)
+    assert.deepEqual(cachedBatchIds(db), [b], 'a smaller limit applies at once')
+    db.close()
+  })
+
+  test('history is read for the given plans only, newest year first', () => {
+    const db = openDatabase(':memory:')
+    const ids = (db.prepare('SELECT plan_major_id AS id FROM score_history GROUP BY plan_major_id HAVING COUNT(*) > 1 LIMIT 3').all() as Array<{ id: number }>).map((r) => r.id)
+    const history = historyOfPlans(db, [...ids, 999_999_999])
+    assert.deepEqual([...history.keys()].sort(), [...ids].sort())
+    for (const rows of history.values()) assert.ok(rows.every((r, i) => i === 0 || rows[i - 1].year > r.year))
+    assert.equal(historyOfPlans(db, []).size, 0)
+    db.close()
   })
 })

@@ -4,6 +4,9 @@ import type { FastifyInstance } from 'fastify'
 import { makeApp, loginAs, memberIdOf } from './helpers.ts'
 import { createMember, findMemberByMobile } from '../src/members.ts'
 import { issueToken } from '../src/auth.ts'
+import { drawCaptcha } from '../src/login/captchaImage.ts'
+import { CAPTCHA_PENDING_PER_NUMBER } from '../src/login/store.ts'
+import { PNG } from 'pngjs'
 
 interface Answer {
   status: number
@@ -18,7 +21,7 @@ async function call(app: FastifyInstance, method: 'GET' | 'POST', url: string, p
 
 async function newCaptcha(app: FastifyInstance, mobile: string): Promise<{ captchaId: string; answer: string; image: string }> {
   const pic = await call(app, 'GET', `/api/v1/captcha?mobile=${mobile}`)
-  assert.equal(pic.status, 200)
+  assert.equal(pic.status, 200, pic.msg)
   const seen = await call(app, 'GET', `/__test/captcha?mobile=${mobile}`)
   return { captchaId: String(pic.data?.captchaId), answer: String(seen.data?.answer), image: String(pic.data?.captchaBase64) }
 }
@@ -26,6 +29,11 @@ async function newCaptcha(app: FastifyInstance, mobile: string): Promise<{ captc
 async function sendLoginCode(app: FastifyInstance, mobile: string): Promise<Answer> {
   const { captchaId, answer } = await newCaptcha(app, mobile)
   return call(app, 'POST', '/api/v1/sendSms', { mobile, captcha: answer, captchaId })
+}
+
+function clockAt(now: number): void {
+  mock.timers.reset()
+  mock.timers.enable({ apis: ['Date'], now })
 }
 
 async function readCode(app: FastifyInstance, mobile: string): Promise<string> {
@@ -49,11 +57,6 @@ describe('SMS login with picture captcha', () => {
   after(() => app.close())
   afterEach(() => mock.timers.reset())
 
-  function clockAt(now: number): void {
-    mock.timers.reset()
-    mock.timers.enable({ apis: ['Date'], now })
-  }
-
   it('logs a new number in, creating the member once, with a fresh token each time', async () => {
     const mobile = '13700000001'
     assert.equal((await sendLoginCode(app, mobile)).status, 200)
@@ -75,12 +78,18 @@ describe('SMS login with picture captcha', () => {
     assert.ok(tokens.every((t) => t.token_hash !== token), 'tokens are stored hashed')
   })
 
-  it('draws the captcha as an SVG picture without the answer as text', async () => {
+  it('draws the captcha as a PNG picture whose bytes do not hold the answer', async () => {
     const { image, answer } = await newCaptcha(app, '13700000002')
-    assert.match(image, /^data:image\/svg\+xml;base64,/)
-    const svg = Buffer.from(image.split(',')[1], 'base64').toString()
+    assert.match(image, /^data:image\/png;base64,/)
+    const bytes = Buffer.from(image.split(',')[1], 'base64')
     assert.match(answer, /^\d{4}$/)
-    assert.ok(svg.startsWith('<svg') && !svg.includes('<text'))
+    const png = PNG.sync.read(bytes)
+    assert.deepEqual([png.width, png.height], [240, 88])
+    // Only image data: no text chunks, and the same answer never gives the same bytes.
+    assert.ok(!/tEXt|iTXt|zTXt/.test(bytes.toString('latin1')))
+    assert.notDeepEqual(drawCaptcha(answer), drawCaptcha(answer))
+    const inked = [...Array(png.width * png.height).keys()].filter((i) => png.data[i * 4] < 140).length
+    assert.ok(inked > 1500, `digits and noise are drawn (${inked} dark pixels)`)
     const stored = app.db.prepare('SELECT answer_hash FROM login_captcha WHERE mobile = ?').get('13700000002') as { answer_hash: string }
     assert.notEqual(stored.answer_hash, answer)
   })
@@ -101,9 +110,9 @@ describe('SMS login with picture captcha', () => {
         const c = await newCaptcha(app, '13700000004')
         return call(app, 'POST', '/api/v1/sendSms', { mobile, captcha: c.answer, captchaId: c.captchaId })
       }, '图形验证码已失效，请重新获取'],
-      ['an older captcha of the number after a new one', async () => {
+      ['the oldest captcha of the number after five newer ones', async () => {
         const c = await newCaptcha(app, mobile)
-        await newCaptcha(app, mobile)
+        for (let i = 0; i < CAPTCHA_PENDING_PER_NUMBER; i++) await newCaptcha(app, mobile)
         return call(app, 'POST', '/api/v1/sendSms', { mobile, captcha: c.answer, captchaId: c.captchaId })
       }, '图形验证码已失效，请重新获取'],
       ['no captcha and no login', () => call(app, 'POST', '/api/v1/sendSms', { mobile }), '登陆失效'],

@@ -9,6 +9,7 @@ import { openDatabase } from '../src/db.ts'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
+import zlib from 'node:zlib'
 
 const probe = async (app: FastifyInstance) => {
   app.get('/probe/me', async (req) => ok({ id: requireMember(req).id }))
@@ -122,6 +123,30 @@ describe('skeleton', () => {
     }
   })
 
+  test('static assets: a missing document answers a page, a missing file an envelope; the default avatar is a picture', async () => {
+    const doc = await app.inject('/assets/vorel_static/ADMIN/agreement/missing.html')
+    assert.equal(doc.statusCode, 404)
+    assert.equal(doc.headers['content-type'], 'text/html; charset=utf-8')
+    assert.match(doc.body, /<title>页面不存在<\/title>/)
+    const file = await app.inject('/assets/vorel_static/missing.png')
+    assert.deepEqual([file.statusCode, file.json().status], [404, 404])
+    const avatar = await app.inject('/assets/vorel_static/public/default_avatar2.png')
+    assert.deepEqual([avatar.statusCode, avatar.headers['content-type']], [200, 'image/png'])
+    assert.equal(avatar.rawPayload.subarray(1, 4).toString(), 'PNG')
+  })
+
+  test('JSON answers of 1 KB and more are compressed for clients that accept it', async () => {
+    const url = '/api/v1/common/getDictionariesList'
+    const plain = await app.inject(url)
+    const zipped = await app.inject({ url, headers: { 'accept-encoding': 'gzip' } })
+    assert.equal(plain.headers['content-encoding'], undefined)
+    assert.equal(zipped.headers['content-encoding'], 'gzip')
+    assert.ok(zipped.rawPayload.length * 2 < plain.rawPayload.length, `${zipped.rawPayload.length} of ${plain.rawPayload.length} bytes`)
+    assert.deepEqual(JSON.parse(zlib.gunzipSync(zipped.rawPayload).toString()), plain.json())
+    const small = await app.inject({ url: '/probe/maybe', headers: { 'accept-encoding': 'gzip' } })
+    assert.equal(small.headers['content-encoding'], undefined, 'small answers stay as they are')
+  })
+
   test('fault switch: delays, envelope and HTTP faults, counted uses, reset', async () => {
     await app.inject({ method: 'POST', url: '/__test/fault', payload: { path: '/probe/maybe', envelopeStatus: 429, envelopeMsg: '忙', times: 1 } })
     assert.deepEqual((await app.inject('/probe/maybe')).json(), { status: 429, msg: '忙', data: null })
@@ -136,6 +161,16 @@ describe('skeleton', () => {
     assert.ok(Date.now() - t0 >= 55)
     await app.inject({ method: 'POST', url: '/__test/reset' })
     assert.equal((await app.inject('/__test/health')).json().status, 200)
+  })
+
+  test('fault switch scoped to one token leaves other callers alone', async () => {
+    await app.inject({ method: 'POST', url: '/__test/fault', payload: { path: '/probe/maybe', envelopeStatus: 429, token: 'tok-a', times: 2 } })
+    const as = (token?: string) => app.inject({ url: '/probe/maybe', headers: token ? { authorization: token } : {} })
+    assert.equal((await as('tok-b')).json().status, 200)
+    assert.equal((await as()).json().status, 200)
+    assert.equal((await as('tok-a')).json().status, 429)
+    assert.equal((await as('tok-a')).json().status, 429)
+    assert.equal((await as('tok-a')).json().status, 200, 'used up')
   })
 
   test('test-only routes do not exist without test mode', async () => {
@@ -159,10 +194,11 @@ describe('skeleton', () => {
       assert.equal(first.pragma('foreign_keys', { simple: true }), 1)
       first.prepare("INSERT INTO member (mobile, created_at) VALUES ('13500000000', 'x')").run()
       const schools = (first.prepare('SELECT COUNT(*) n FROM school').get() as { n: number }).n
+      const members = (first.prepare('SELECT COUNT(*) n FROM member').get() as { n: number }).n
       first.close()
       const again = openDatabase(file)
       assert.equal((again.prepare('SELECT COUNT(*) n FROM school').get() as { n: number }).n, schools)
-      assert.equal((again.prepare('SELECT COUNT(*) n FROM member').get() as { n: number }).n, 1, 'data kept')
+      assert.equal((again.prepare('SELECT COUNT(*) n FROM member').get() as { n: number }).n, members, 'data kept')
       again.close()
     } finally {
       fs.rmSync(dir, { recursive: true, force: true })

@@ -189,8 +189,12 @@ describe('pages on screen', () => {
     await scroll(100)
     await scroll(495)
     expect(bottom).toHaveBeenCalledTimes(2)
+    // Rows were added; one fling lands on the new bottom with no scroll event above it.
+    Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true })
+    await scroll(1495)
+    expect(bottom).toHaveBeenCalledTimes(3)
     const ctx = (platform.pages as BrowserPlatform['pages']).top()!
-    expect(ctx.scrollTop).toBe(495)
+    expect(ctx.scrollTop).toBe(1495)
     routes.pop()
   })
 })

@@ -1,6 +1,8 @@
 // Read-only access to the seeded plans of a batch, kept in memory per
 // database: plans never change at run time, and one batch holds a few
-// hundred rows, so every recommendation query works on arrays.
+// hundred rows, so every recommendation query works on arrays. Only the
+// most recently used batches stay (a bounded, least-recently-used cache).
+import type { Statement } from 'better-sqlite3'
 import type { Database } from '../db.ts'
 import type { PlanRequirements } from './candidate.ts'
 
@@ -84,28 +86,73 @@ export interface BatchRow {
   content: string
 }
 
-interface Cache {
-  plans: Map<number, PlanRow[]>
-  history: Map<number, Map<number, HistoryRow[]>>
+interface BatchData {
+  plans: PlanRow[]
 }
+
+interface Cache {
+  /** In order of last use: the first entry is the least recently used. */
+  batches: Map<number, BatchData>
+  limit: number
+}
+
+/** Batches held in memory unless the settings say otherwise (about 0.2 MB each; all 420 seeded ones hold some 90 MB). */
+export const DEFAULT_PLAN_CACHE_BATCHES = 64
 
 const caches = new WeakMap<Database, Cache>()
 
 function cacheOf(db: Database): Cache {
   let c = caches.get(db)
   if (!c) {
-    c = { plans: new Map(), history: new Map() }
+    c = { batches: new Map(), limit: DEFAULT_PLAN_CACHE_BATCHES }
     caches.set(db, c)
   }
   return c
 }
 
-export function plansOfBatch(db: Database, batchId: number): PlanRow[] {
+/** How many batches stay in memory; the least recently used go first. */
+export function setPlanCacheLimit(db: Database, limit: number): void {
   const cache = cacheOf(db)
-  let rows = cache.plans.get(batchId)
-  if (!rows) {
-    rows = db
-      .prepare(
+  cache.limit = Math.max(1, Math.floor(limit))
+  evict(cache)
+}
+
+/** Empties the cache (benchmarks measure a batch's first query with it). */
+export function clearPlanCache(db: Database): void {
+  cacheOf(db).batches.clear()
+}
+
+/** Batch ids in memory, least recently used first. */
+export function cachedBatchIds(db: Database): number[] {
+  return [...cacheOf(db).batches.keys()]
+}
+
+function evict(cache: Cache): void {
+  while (cache.batches.size > cache.limit) cache.batches.delete(cache.batches.keys().next().value as number)
+}
+
+/**
+ * Rows as plain objects built in one column order, so they share one shape:
+ * about twice as fast to build as the driver's own rows, and quick to read
+ * in the engine's loops.
+ */
+function rowsOf<T>(statement: Statement, ...params: unknown[]): T[] {
+  const names = statement.columns().map((c) => c.name)
+  return (statement.raw(true).all(...params) as unknown[][]).map((values) => {
+    const row: Record<string, unknown> = {}
+    for (let i = 0; i < names.length; i++) row[names[i]] = values[i]
+    return row as T
+  })
+}
+
+function batchData(db: Database, batchId: number): BatchData {
+  const cache = cacheOf(db)
+  let data = cache.batches.get(batchId)
+  if (data) {
+    cache.batches.delete(batchId)
+  } else {
+    const plans = rowsOf<PlanRow>(
+      db.prepare(
         `SELECT p.*, e.name AS exam_name, e.max_score AS exam_max_score, e.culture_max_score AS exam_culture_max,
           s.name AS s_name, s.school_code AS s_code, s.province_id AS s_province_id, s.province_name AS s_province_name,
           s.city_name AS s_city_name, s.discipline_level AS s_level, s.school_type AS s_type, s.type_of_school_run AS s_run,
@@ -115,31 +162,40 @@ export function plansOfBatch(db: Database, batchId: number): PlanRow[] {
         JOIN exam_category e ON e.id = p.exam_category_id
         WHERE p.batch_id = ?
         ORDER BY p.id`,
-      )
-      .all(batchId) as PlanRow[]
-    cache.plans.set(batchId, rows)
+      ),
+      batchId,
+    )
+    data = { plans }
   }
-  return rows
+  cache.batches.set(batchId, data)
+  evict(cache)
+  return data
 }
 
-/** Admission history of the batch's plans, newest year first. */
-export function historyOfBatch(db: Database, batchId: number): Map<number, HistoryRow[]> {
-  const cache = cacheOf(db)
-  let map = cache.history.get(batchId)
-  if (!map) {
-    map = new Map()
-    const rows = db
-      .prepare(
-        `SELECT h.* FROM score_history h JOIN plan_major p ON p.id = h.plan_major_id
-        WHERE p.batch_id = ? ORDER BY h.plan_major_id, h.year DESC`,
-      )
-      .all(batchId) as HistoryRow[]
-    for (const r of rows) {
-      const list = map.get(r.plan_major_id)
-      if (list) list.push(r)
-      else map.set(r.plan_major_id, [r])
-    }
-    cache.history.set(batchId, map)
+export function plansOfBatch(db: Database, batchId: number): PlanRow[] {
+  return batchData(db, batchId).plans
+}
+
+/**
+ * Admission history of the given plans, newest year first. Read per page of
+ * rows (a few dozen plans) rather than held per batch: it is three times the
+ * rows of the plans, and a page needs only its own.
+ */
+export function historyOfPlans(db: Database, planIds: number[]): Map<number, HistoryRow[]> {
+  const map = new Map<number, HistoryRow[]>()
+  if (!planIds.length) return map
+  const rows = rowsOf<HistoryRow>(
+    db.prepare(
+      `SELECT h.* FROM score_history h
+      WHERE h.plan_major_id IN (SELECT value FROM json_each(?))
+      ORDER BY h.plan_major_id, h.year DESC`,
+    ),
+    JSON.stringify(planIds),
+  )
+  for (const r of rows) {
+    const list = map.get(r.plan_major_id)
+    if (list) list.push(r)
+    else map.set(r.plan_major_id, [r])
   }
   return map
 }

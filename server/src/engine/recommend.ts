@@ -7,7 +7,7 @@ import type { Database } from '../db.ts'
 import { isEligible, type Candidate } from './candidate.ts'
 import type { PanelFilters, SortRule, State } from './filters.ts'
 import { compositeScore, formulaOf } from './formula.ts'
-import { historyOfBatch, plansOfBatch, type BatchRow, type HistoryRow, type PlanRow } from './plans.ts'
+import { historyOfPlans, plansOfBatch, type BatchRow, type HistoryRow, type PlanRow } from './plans.ts'
 import { assess, CHANCE } from './probability.ts'
 
 export interface ScoredPlan {
@@ -285,6 +285,8 @@ function schoolRecord(db: Database, plan: PlanRow, top: ScoredPlan, plans: Score
     id: plan.school_id,
     name: plan.s_name,
     logo: plan.s_logo,
+    // A campus picture for school cards: one of the shared covers.
+    backgroundImage: `/cover/cover-${(plan.school_id % 4) + 1}.png`,
     provinceId: plan.s_province_id,
     provinceName: plan.s_province_name,
     cityName: plan.s_city_name,
@@ -367,7 +369,8 @@ export function recommend(db: Database, c: Candidate, batch: BatchRow, q: Recomm
   const units = byState[q.state]
   sortUnits(units, q.sortRule)
   const start = (q.page - 1) * q.pageSize
-  const history = start < units.length ? historyOfBatch(db, batch.id) : new Map<number, HistoryRow[]>()
-  const list = units.slice(start, start + q.pageSize).map((u) => rowOf(db, u, q.view, groupMode, batch, history))
+  const page = units.slice(start, start + q.pageSize)
+  const history = historyOfPlans(db, page.flatMap((u) => [...u.inState, ...u.others].map((p) => p.plan.id)))
+  const list = page.map((u) => rowOf(db, u, q.view, groupMode, batch, history))
   return { list, count: levelCount[STATE_KEY[q.state]], levelCount, caUnitInfo: caUnitInfoOf(batch) }
 }

@@ -1,20 +1,34 @@
-// Picture captchas and SMS codes of the login. Answers and codes are kept
-// only as keyed hashes; the key lives in memory, so a copy of the database
-// cannot be searched for a 4-digit code.
+// Picture captchas and SMS codes of the login, with the per-number quotas.
+// Answers and codes are kept only as keyed hashes; the key lives in memory,
+// so a copy of the database cannot be searched for a 4-digit code.
 import { createHmac, randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto'
 import type { Database } from '../db.ts'
 
-export const CAPTCHA_TTL_MS = 5 * 60_000
-export const CODE_TTL_MS = 5 * 60_000
+const MINUTE = 60_000
+const HOUR = 60 * MINUTE
+export const DAY = 24 * HOUR
+
+export const CAPTCHA_TTL_MS = 5 * MINUTE
+/** Unsolved captchas kept per number, so one client's new picture does not cancel another's. */
+export const CAPTCHA_PENDING_PER_NUMBER = 5
+export const CODE_TTL_MS = 5 * MINUTE
 export const CODE_MAX_TRIES = 5
-export const SEND_INTERVAL_MS = 60_000
-export const SEND_WINDOW_MS = 60 * 60_000
+/** Codes sent to one number, for each purpose apart: one a minute, five an hour. */
+export const SEND_INTERVAL_MS = MINUTE
+export const SEND_WINDOW_MS = HOUR
 export const SEND_MAX_PER_WINDOW = 5
+/** Binding codes one member may have sent, to any numbers. */
+export const BIND_SENDS_PER_MEMBER: Array<{ ms: number; max: number }> = [
+  { ms: HOUR, max: 5 },
+  { ms: DAY, max: 10 },
+]
+/** Wrong codes a number may see in 24 hours, across its codes, for each purpose apart. */
+export const DAILY_FAILED_CHECKS = 10
 
 export type CodePurpose = 'login' | 'bind'
 export type CaptchaCheck = 'ok' | 'missing' | 'wrong'
-export type CodeCheck = 'ok' | 'missing' | 'wrong' | 'exhausted'
-export type SendCheck = 'ok' | 'tooSoon' | 'tooMany'
+export type CodeCheck = 'ok' | 'missing' | 'wrong' | 'exhausted' | 'locked'
+export type SendCheck = 'ok' | 'tooSoon' | 'tooMany' | 'memberTooMany' | 'locked'
 
 function digits(count: number): string {
   let out = ''
@@ -39,18 +53,26 @@ export class LoginCodes {
   private prune(now: number): void {
     this.db.prepare('DELETE FROM login_captcha WHERE expires_at <= ?').run(now)
     this.db.prepare('DELETE FROM login_sms_code WHERE expires_at <= ?').run(now)
-    this.db.prepare('DELETE FROM login_sms_send WHERE sent_at <= ?').run(now - SEND_WINDOW_MS)
+    this.db.prepare('DELETE FROM login_send_log WHERE sent_at <= ?').run(now - DAY)
+    this.db.prepare('DELETE FROM login_code_failure WHERE failed_at <= ?').run(now - DAY)
   }
 
-  /** A new captcha for the number; an older unsolved one of the number is dropped. */
+  /** A new captcha for the number; beyond the pending limit the oldest of the number is dropped. */
   createCaptcha(mobile: string, now = Date.now()): { captchaId: string; answer: string } {
     this.prune(now)
     const captchaId = randomUUID()
     const answer = digits(4)
-    this.db.prepare('DELETE FROM login_captcha WHERE mobile = ?').run(mobile)
-    this.db
-      .prepare('INSERT INTO login_captcha (id, mobile, answer_hash, expires_at) VALUES (?, ?, ?, ?)')
-      .run(captchaId, mobile, this.hash(captchaId, mobile, answer).toString('hex'), now + CAPTCHA_TTL_MS)
+    this.db.transaction(() => {
+      this.db
+        .prepare(
+          `DELETE FROM login_captcha WHERE id IN (
+            SELECT id FROM login_captcha WHERE mobile = ? ORDER BY expires_at DESC LIMIT -1 OFFSET ?)`,
+        )
+        .run(mobile, CAPTCHA_PENDING_PER_NUMBER - 1)
+      this.db
+        .prepare('INSERT INTO login_captcha (id, mobile, answer_hash, expires_at) VALUES (?, ?, ?, ?)')
+        .run(captchaId, mobile, this.hash(captchaId, mobile, answer).toString('hex'), now + CAPTCHA_TTL_MS)
+    })()
     return { captchaId, answer }
   }
 
@@ -65,13 +87,33 @@ export class LoginCodes {
     return this.same(row.answer_hash, this.hash(captchaId, mobile, answer)) ? 'ok' : 'wrong'
   }
 
-  /** At most one code per minute and five per hour for a number. */
-  checkSend(mobile: string, now = Date.now()): SendCheck {
+  private failuresToday(mobile: string, purpose: CodePurpose, now: number): number {
+    const row = this.db
+      .prepare('SELECT COUNT(*) AS n FROM login_code_failure WHERE mobile = ? AND purpose = ? AND failed_at > ?')
+      .get(mobile, purpose, now - DAY) as { n: number }
+    return row.n
+  }
+
+  /**
+   * Whether a code may be sent: per number and purpose one a minute and five
+   * an hour; a binding code also within the member's own quota; nothing to a
+   * number whose daily cap of wrong codes is reached.
+   */
+  checkSend(mobile: string, purpose: CodePurpose, memberId: number | null, now = Date.now()): SendCheck {
+    if (this.failuresToday(mobile, purpose, now) >= DAILY_FAILED_CHECKS) return 'locked'
     const rows = this.db
-      .prepare('SELECT sent_at FROM login_sms_send WHERE mobile = ? AND sent_at > ? ORDER BY sent_at DESC')
-      .all(mobile, now - SEND_WINDOW_MS) as { sent_at: number }[]
+      .prepare('SELECT sent_at FROM login_send_log WHERE mobile = ? AND purpose = ? AND sent_at > ? ORDER BY sent_at DESC')
+      .all(mobile, purpose, now - SEND_WINDOW_MS) as { sent_at: number }[]
     if (rows.length && now - rows[0].sent_at < SEND_INTERVAL_MS) return 'tooSoon'
     if (rows.length >= SEND_MAX_PER_WINDOW) return 'tooMany'
+    if (purpose === 'bind' && memberId !== null) {
+      const count = this.db.prepare(
+        "SELECT COUNT(*) AS n FROM login_send_log WHERE member_id = ? AND purpose = 'bind' AND sent_at > ?",
+      )
+      for (const w of BIND_SENDS_PER_MEMBER) {
+        if ((count.get(memberId, now - w.ms) as { n: number }).n >= w.max) return 'memberTooMany'
+      }
+    }
     return 'ok'
   }
 
@@ -79,8 +121,10 @@ export class LoginCodes {
   createCode(mobile: string, purpose: CodePurpose, memberId: number | null, now = Date.now()): string {
     this.prune(now)
     const code = digits(4)
-    const tx = this.db.transaction(() => {
-      this.db.prepare('INSERT INTO login_sms_send (mobile, sent_at) VALUES (?, ?)').run(mobile, now)
+    this.db.transaction(() => {
+      this.db
+        .prepare('INSERT INTO login_send_log (mobile, purpose, member_id, sent_at) VALUES (?, ?, ?, ?)')
+        .run(mobile, purpose, memberId, now)
       this.db
         .prepare(
           `INSERT INTO login_sms_code (mobile, purpose, member_id, code_hash, expires_at, tries)
@@ -90,32 +134,41 @@ export class LoginCodes {
              expires_at = excluded.expires_at, tries = 0`,
         )
         .run(mobile, purpose, memberId, this.hash(mobile, purpose, code).toString('hex'), now + CODE_TTL_MS)
-    })
-    tx()
+    })()
     return code
   }
 
   /**
-   * Checks a typed code. A right code is used up; a wrong one counts a try,
-   * and the fifth wrong try drops the code. A binding code is valid only for
-   * the member who asked for it.
+   * Checks a typed code. A right code is used up; a wrong one counts a try of
+   * the code and a failure of the number, and the fifth wrong try drops the
+   * code. Once the number's daily cap is reached no code of it is checked.
+   * A binding code is valid only for the member who asked for it.
    */
   useCode(mobile: string, purpose: CodePurpose, code: string, memberId: number | null, now = Date.now()): CodeCheck {
+    if (this.failuresToday(mobile, purpose, now) >= DAILY_FAILED_CHECKS) return 'locked'
     const row = this.db
       .prepare('SELECT member_id, code_hash, expires_at, tries FROM login_sms_code WHERE mobile = ? AND purpose = ?')
       .get(mobile, purpose) as { member_id: number | null; code_hash: string; expires_at: number; tries: number } | undefined
     if (!row || row.expires_at <= now || (purpose === 'bind' && row.member_id !== memberId)) return 'missing'
     if (row.tries >= CODE_MAX_TRIES) return 'exhausted'
+    const drop = this.db.prepare('DELETE FROM login_sms_code WHERE mobile = ? AND purpose = ?')
     if (this.same(row.code_hash, this.hash(mobile, purpose, code))) {
-      this.db.prepare('DELETE FROM login_sms_code WHERE mobile = ? AND purpose = ?').run(mobile, purpose)
+      drop.run(mobile, purpose)
       return 'ok'
     }
     const tries = row.tries + 1
-    if (tries >= CODE_MAX_TRIES) {
-      this.db.prepare('DELETE FROM login_sms_code WHERE mobile = ? AND purpose = ?').run(mobile, purpose)
-      return 'exhausted'
-    }
-    this.db.prepare('UPDATE login_sms_code SET tries = ? WHERE mobile = ? AND purpose = ?').run(tries, mobile, purpose)
-    return 'wrong'
+    this.db.transaction(() => {
+      this.db.prepare('INSERT INTO login_code_failure (mobile, purpose, failed_at) VALUES (?, ?, ?)').run(mobile, purpose, now)
+      if (tries >= CODE_MAX_TRIES) drop.run(mobile, purpose)
+      else this.db.prepare('UPDATE login_sms_code SET tries = ? WHERE mobile = ? AND purpose = ?').run(tries, mobile, purpose)
+    })()
+    return tries >= CODE_MAX_TRIES ? 'exhausted' : 'wrong'
   }
+}
+
+/** Per client address: captcha pictures drawn, codes sent, wrong codes typed (login and binding together). */
+export const ADDRESS_LIMITS = {
+  captcha: [{ ms: 10 * MINUTE, max: 30 }],
+  send: [{ ms: HOUR, max: 20 }],
+  failedCheck: [{ ms: HOUR, max: 20 }],
 }

@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { optionalMember } from '../auth.ts'
 import { careerProspects } from '../catalogue/career.ts'
-import { allMajors, allSchools, artCategoryOfExam, offersOf, provinceIds, recruitFlags, type SchoolRec } from '../catalogue/store.ts'
+import { allMajors, allSchools, artCategoryOfExam, offersOf, provinceIds, recruitFlags, type MajorRec, type SchoolRec } from '../catalogue/store.ts'
 import type { ServerContext } from '../context.ts'
 import type { Database } from '../db.ts'
 import { parseIdList, rankingMaskOf, RANKING_IDS, RUN_TYPES, SCHOOL_LEVELS, SCHOOL_TYPES } from '../engine/filters.ts'
@@ -51,6 +51,13 @@ function schoolRow(s: SchoolRec) {
     schoolType: s.schoolType,
     rankingIds: s.rankingIds,
   }
+}
+
+/** Levels tried for a class given without one: 本科, then 专科, then 高职本科. */
+const CLASS_LEVEL_ORDER = [2, 1, 3]
+
+function classLevel(majors: MajorRec[]): number | undefined {
+  return CLASS_LEVEL_ORDER.find((level) => majors.some((m) => m.disciplineLevel === level))
 }
 
 const includesText = (hay: string, needle: string) => hay.toLowerCase().includes(needle.toLowerCase())
@@ -161,15 +168,15 @@ export default async function catalogueRoutes(app: FastifyInstance, ctx: ServerC
         page?: number; pageSize?: number; size?: number; disciplineLevel?: number; category?: string; speciality?: string; name?: string
       }
       const name = (q.name ?? '').trim()
+      const inClass = (m: MajorRec) => (!q.category || m.category === q.category) && (!q.speciality || m.speciality === q.speciality)
+      // A class asked for without a level is taken at its own level: the
+      // picker's tree shows one level at a time, and a class name such as
+      // 艺术设计类 exists at several.
+      const level = q.disciplineLevel ?? (q.category || q.speciality ? classLevel(allMajors(db).filter(inClass)) : undefined)
       const matches = allMajors(db).filter(
-        (m) =>
-          (q.disciplineLevel === undefined || m.disciplineLevel === q.disciplineLevel) &&
-          (!q.category || m.category === q.category) &&
-          (!q.speciality || m.speciality === q.speciality) &&
-          (!name || includesText(m.name, name)),
+        (m) => (level === undefined || m.disciplineLevel === level) && inClass(m) && (!name || includesText(m.name, name)),
       )
-      // A speciality asked without a page is the major picker's tree: all of its majors
-      // (the category fixes the level).
+      // A whole speciality is asked for without a page (the major picker).
       const whole = Boolean(q.speciality) && q.page === undefined
       const { rows, total, totalPage } = whole
         ? { rows: matches, total: matches.length, totalPage: 1 }

@@ -11,6 +11,15 @@ import dict from './dict.ts'
 import upload from './upload.ts'
 import catalogue from './catalogue.ts'
 import recommend from './recommend.ts'
+import home from './home.ts'
+import article from './article.ts'
+import message from './message.ts'
+import feedback from './feedback.ts'
+import version from './version.ts'
+import subAccount from './subAccount.ts'
+import content from './content.ts'
+import vote from './vote.ts'
+import analysis from './analysis.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void
 
@@ -24,4 +33,13 @@ export const routeModules: RouteModule[] = [
   login,
   banner,
   collegeChooseTable,
+  home,
+  article,
+  message,
+  feedback,
+  version,
+  subAccount,
+  content,
+  vote,
+  analysis,
 ]

@@ -1,14 +1,16 @@
 // Login by SMS code (guarded by a picture captcha), carrier one-key login and
 // phone binding. There is no SMS gateway or carrier here: in development mode
 // codes and captcha answers wait in memory for the test routes to read them.
-// Numbers, codes and tokens are never logged.
+// Numbers, codes and tokens are never logged. Quotas per number live in the
+// store, quotas per client address here (see login/store.ts for the figures).
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context.ts'
 import { ApiError, ok } from '../envelope.ts'
 import { issueToken, requireMember } from '../auth.ts'
-import { createMember, findMemberByMobile } from '../members.ts'
+import { createMember, findMemberByMobile, recordAppName } from '../members.ts'
 import { captchaDataUrl } from '../login/captchaImage.ts'
-import { LoginCodes, type CodeCheck, type CodePurpose } from '../login/store.ts'
+import { AddressCounter } from '../login/addressLimits.ts'
+import { ADDRESS_LIMITS, LoginCodes, type CodeCheck, type CodePurpose, type SendCheck } from '../login/store.ts'
 
 const MOBILE = { type: 'string', pattern: '^1[3-9]\\d{9}$' } as const
 const SHORT_TEXT = { type: 'string', maxLength: 64 } as const
@@ -39,15 +41,29 @@ export function loginOptions(ctx: ServerContext, env: NodeJS.ProcessEnv = proces
   return { devLogin: flag === '' ? ctx.settings.testMode : flag === '1' || flag === 'true' }
 }
 
+const NUMBER_LOCKED = '该手机号今日验证码错误次数过多，请24小时后再试'
+
 function codeError(check: Exclude<CodeCheck, 'ok'>): ApiError {
+  if (check === 'locked') return new ApiError(ERR_CODE, NUMBER_LOCKED)
   if (check === 'exhausted') return new ApiError(ERR_CODE, '验证码错误次数过多，请重新获取')
   if (check === 'wrong') return new ApiError(ERR_CODE, '验证码错误')
   return new ApiError(ERR_CODE, '验证码已失效，请重新获取')
 }
 
-/** A first login creates the member. */
-function loginByMobile(ctx: ServerContext, mobile: string): { token: string } {
-  const member = findMemberByMobile(ctx.db, mobile) ?? createMember(ctx.db, mobile)
+const SEND_REFUSALS: Record<Exclude<SendCheck, 'ok'>, string> = {
+  tooSoon: '验证码发送太频繁，请稍后再试',
+  tooMany: '验证码发送次数过多，请稍后再试',
+  memberTooMany: '绑定验证码发送次数过多，请稍后再试',
+  locked: NUMBER_LOCKED,
+}
+
+/** A first login creates the member and keeps the app it came through. */
+function loginByMobile(ctx: ServerContext, mobile: string, appName?: string): { token: string } {
+  let member = findMemberByMobile(ctx.db, mobile)
+  if (!member) {
+    member = createMember(ctx.db, mobile)
+    recordAppName(ctx.db, member.id, appName?.trim() ?? '')
+  }
   return { token: issueToken(ctx.db, member.id) }
 }
 
@@ -58,10 +74,16 @@ export default async function (app: FastifyInstance, ctx: ServerContext): Promis
   // captcha answer per number, kept only in development mode.
   const smsOutbox = new Map<string, string>()
   const captchaOutbox = new Map<string, { captchaId: string; answer: string }>()
+  const captchasByAddress = new AddressCounter(ADDRESS_LIMITS.captcha)
+  const sendsByAddress = new AddressCounter(ADDRESS_LIMITS.send)
+  const failuresByAddress = new AddressCounter(ADDRESS_LIMITS.failedCheck)
 
   /** Checks and uses up a typed code; refuses with the reason. */
-  function takeCode(mobile: string, purpose: CodePurpose, smsCode: string, memberId: number | null): void {
+  function takeCode(address: string, mobile: string, purpose: CodePurpose, smsCode: string, memberId: number | null): void {
+    // Refused before the code is looked at, so a blocked address learns nothing.
+    if (failuresByAddress.isFull(address)) throw new ApiError(ERR_CODE, '当前网络验证码错误次数过多，请稍后再试')
     const check = codes.useCode(mobile, purpose, smsCode, memberId)
+    if (check === 'wrong' || check === 'exhausted') failuresByAddress.record(address)
     if (check !== 'ok') throw codeError(check)
     smsOutbox.delete(mobile)
   }
@@ -72,6 +94,8 @@ export default async function (app: FastifyInstance, ctx: ServerContext): Promis
       schema: { querystring: { type: 'object', required: ['mobile'], properties: { mobile: MOBILE } } },
     },
     async (req) => {
+      if (captchasByAddress.isFull(req.ip)) throw new ApiError(ERR_CAPTCHA, '图形验证码请求太频繁，请稍后再试')
+      captchasByAddress.record(req.ip)
       const { captchaId, answer } = codes.createCaptcha(req.query.mobile)
       if (devLogin) captchaOutbox.set(req.query.mobile, { captchaId, answer })
       return ok({ captchaBase64: captchaDataUrl(answer), captchaId })
@@ -91,6 +115,7 @@ export default async function (app: FastifyInstance, ctx: ServerContext): Promis
     },
     async (req) => {
       const { mobile, captcha, captchaId } = req.body
+      if (sendsByAddress.isFull(req.ip)) throw new ApiError(ERR_SEND_LIMIT, '当前网络发送验证码次数过多，请稍后再试')
       let purpose: CodePurpose
       let memberId: number | null = null
       if (captchaId) {
@@ -104,16 +129,16 @@ export default async function (app: FastifyInstance, ctx: ServerContext): Promis
         memberId = requireMember(req).id
         purpose = 'bind'
       }
-      const limit = codes.checkSend(mobile)
-      if (limit === 'tooSoon') throw new ApiError(ERR_SEND_LIMIT, '验证码发送太频繁，请稍后再试')
-      if (limit === 'tooMany') throw new ApiError(ERR_SEND_LIMIT, '验证码发送次数过多，请稍后再试')
+      const limit = codes.checkSend(mobile, purpose, memberId)
+      if (limit !== 'ok') throw new ApiError(limit === 'locked' ? ERR_CODE : ERR_SEND_LIMIT, SEND_REFUSALS[limit])
+      sendsByAddress.record(req.ip)
       const code = codes.createCode(mobile, purpose, memberId)
       if (devLogin) smsOutbox.set(mobile, code)
       return ok(null)
     },
   )
 
-  app.post<{ Body: { smsCode: string; mobile: string } }>(
+  app.post<{ Body: { smsCode: string; mobile: string; appName?: string } }>(
     '/api/v1/smsLogin',
     {
       schema: {
@@ -132,12 +157,12 @@ export default async function (app: FastifyInstance, ctx: ServerContext): Promis
     },
     async (req) => {
       const { smsCode, mobile } = req.body
-      takeCode(mobile, 'login', smsCode, null)
-      return ok(loginByMobile(ctx, mobile))
+      takeCode(req.ip, mobile, 'login', smsCode, null)
+      return ok(loginByMobile(ctx, mobile, req.body.appName))
     },
   )
 
-  app.post<{ Body: { openId: string; accessToken: string } }>(
+  app.post<{ Body: { openId: string; accessToken: string; appName?: string } }>(
     '/api/v1/mobileOneKeyLogin',
     {
       schema: {
@@ -160,7 +185,7 @@ export default async function (app: FastifyInstance, ctx: ServerContext): Promis
       const { accessToken } = req.body
       const mobile = accessToken.startsWith(DEV_ONE_KEY_PREFIX) ? accessToken.slice(DEV_ONE_KEY_PREFIX.length) : ''
       if (!/^1[3-9]\d{9}$/.test(mobile)) throw new ApiError(ERR_ONE_KEY, '一键登录失败，请使用验证码登录')
-      return ok(loginByMobile(ctx, mobile))
+      return ok(loginByMobile(ctx, mobile, req.body.appName))
     },
   )
 
@@ -178,7 +203,7 @@ export default async function (app: FastifyInstance, ctx: ServerContext): Promis
     async (req) => {
       const member = requireMember(req)
       const { smsCode, mobile } = req.body
-      takeCode(mobile, 'bind', smsCode, member.id)
+      takeCode(req.ip, mobile, 'bind', smsCode, member.id)
       const owner = findMemberByMobile(ctx.db, mobile)
       if (owner && owner.id !== member.id) throw new ApiError(ERR_BIND, '该手机号已绑定其他账号')
       if (!owner) ctx.db.prepare('UPDATE member SET mobile = ? WHERE id = ?').run(mobile, member.id)

@@ -74,6 +74,7 @@ CREATE TABLE IF NOT EXISTS admission_batch (
   content TEXT NOT NULL DEFAULT '',
   UNIQUE (province_id, category_id, year, batch_name)
 );
+CREATE INDEX IF NOT EXISTS admission_batch_in_order ON admission_batch (province_id, category_id, year, sort);
 
 -- One enrolment-plan major of a school in a province, year, batch and exam category.
 CREATE TABLE IF NOT EXISTS plan_major (
@@ -115,6 +116,8 @@ CREATE TABLE IF NOT EXISTS plan_major (
   hist_spread REAL               -- standard deviation of those minimums
 );
 CREATE INDEX IF NOT EXISTS plan_major_for_recommend ON plan_major (province_id, category_id, batch_id);
+-- The engine loads a batch's plans (and through them their history) in id order.
+CREATE INDEX IF NOT EXISTS plan_major_by_batch ON plan_major (batch_id, id);
 CREATE INDEX IF NOT EXISTS plan_major_by_school ON plan_major (school_id, province_id, category_id);
 CREATE INDEX IF NOT EXISTS plan_major_by_major ON plan_major (major_name, school_id);
 

@@ -6,6 +6,12 @@ import profile from './profile.sql.ts'
 import login from './login.sql.ts'
 import banner from './banner.sql.ts'
 import table from './table.sql.ts'
+import catalogueDetail from './catalogue-detail.sql.ts'
+import home from './home.sql.ts'
+import article from './article.sql.ts'
+import message from './message.sql.ts'
+import account from './account.sql.ts'
+import content from './content.sql.ts'
 
 export const schemas: string[] = [
   member,
@@ -15,4 +21,10 @@ export const schemas: string[] = [
   login,
   banner,
   table,
+  catalogueDetail,
+  home,
+  article,
+  message,
+  account,
+  content,
 ]

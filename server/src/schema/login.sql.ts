@@ -1,4 +1,5 @@
-// Picture captchas, SMS codes and the send log of the login (hashes only).
+// Picture captchas, SMS codes, the send log and the failed checks of the
+// login (hashes only; numbers, never codes).
 export default `
 CREATE TABLE IF NOT EXISTS login_captcha (
   id TEXT PRIMARY KEY,
@@ -6,7 +7,7 @@ CREATE TABLE IF NOT EXISTS login_captcha (
   answer_hash TEXT NOT NULL,
   expires_at INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS login_captcha_mobile ON login_captcha (mobile);
+CREATE INDEX IF NOT EXISTS login_captcha_mobile ON login_captcha (mobile, expires_at);
 CREATE TABLE IF NOT EXISTS login_sms_code (
   mobile TEXT NOT NULL,
   purpose TEXT NOT NULL,
@@ -16,9 +17,22 @@ CREATE TABLE IF NOT EXISTS login_sms_code (
   tries INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (mobile, purpose)
 );
-CREATE TABLE IF NOT EXISTS login_sms_send (
+-- The send log before login and binding had quotas of their own.
+DROP TABLE IF EXISTS login_sms_send;
+-- Every code sent: login and binding are counted apart, binding also per member.
+CREATE TABLE IF NOT EXISTS login_send_log (
   mobile TEXT NOT NULL,
+  purpose TEXT NOT NULL,
+  member_id INTEGER,
   sent_at INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS login_sms_send_mobile ON login_sms_send (mobile, sent_at);
+CREATE INDEX IF NOT EXISTS login_send_log_mobile ON login_send_log (mobile, purpose, sent_at);
+CREATE INDEX IF NOT EXISTS login_send_log_member ON login_send_log (member_id, sent_at);
+-- Every wrong code typed, across codes, for the daily cap of a number.
+CREATE TABLE IF NOT EXISTS login_code_failure (
+  mobile TEXT NOT NULL,
+  purpose TEXT NOT NULL,
+  failed_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS login_code_failure_mobile ON login_code_failure (mobile, purpose, failed_at);
 `

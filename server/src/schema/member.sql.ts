@@ -1,7 +1,7 @@
 // Members and their login tokens (only the sha256 of a token is stored).
 export default `
 CREATE TABLE IF NOT EXISTS member (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,  -- never reused: a deleted account's id stays its own
   mobile TEXT UNIQUE,
   nickname TEXT NOT NULL DEFAULT '',
   avatar TEXT NOT NULL DEFAULT '',
@@ -13,7 +13,8 @@ CREATE TABLE IF NOT EXISTS member (
 CREATE TABLE IF NOT EXISTS member_token (
   token_hash TEXT PRIMARY KEY,
   member_id INTEGER NOT NULL REFERENCES member(id) ON DELETE CASCADE,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  last_used_at INTEGER                  -- ms; a token unused for 30 days has expired
 );
 CREATE INDEX IF NOT EXISTS member_token_by_member ON member_token (member_id);
 `

@@ -5,6 +5,12 @@ import type { Database } from '../db.ts'
 import reference from './reference.ts'
 import catalogue from './catalogue.ts'
 import banner from './banner.ts'
+import catalogueDetail from './catalogue-detail.ts'
+import home from './home.ts'
+import article from './article.ts'
+import message from './message.ts'
+import members from './members.ts'
+import content from './content.ts'
 
 export type Seed = (db: Database) => void
 
@@ -12,4 +18,10 @@ export const seeds: Seed[] = [
   reference,
   catalogue,
   banner,
+  catalogueDetail,
+  home,
+  article,
+  message,
+  members,
+  content,
 ]

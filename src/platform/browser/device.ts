@@ -74,8 +74,13 @@ export function createBrowserDevice(options: BrowserDeviceOptions): BrowserDevic
     get screenWidth() {
       return Math.min(window.innerWidth || PHONE_COLUMN_WIDTH, PHONE_COLUMN_WIDTH)
     },
+    get pixelRatio() {
+      const ratio = window.devicePixelRatio
+      return Number.isFinite(ratio) && ratio > 0 ? ratio : 1
+    },
     appVersion: options.appVersion ?? { name: '', code: 0 },
-    channel: options.channel ?? 'web',
+    // A build without a distribution channel reports the empty text.
+    channel: options.channel ?? '',
     get quitted() {
       return quitState.value
     },

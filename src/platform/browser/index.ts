@@ -1,10 +1,12 @@
 // The browser standing in for the phone runtime.
 import type { Platform, RouteRecord } from '../types'
-import { absentCarrierLogin, absentPayment, absentWeChat } from '../shared/absent'
-import { createBrowserInstaller } from './installer'
+import { absentCarrierLogin, absentPayment, absentVideoChannel, absentWeChat } from '../shared/absent'
 import { createEventBus } from '../shared/events'
 import { createPageStack, type PageStackEngine } from '../shared/pageStack'
 import { createBrowserAlbum } from './album'
+import { createBrowserCache } from './cache'
+import { createBrowserInstaller } from './installer'
+import { createRecordingKeychain } from '../shared/keychain'
 import { installBackKey } from './backKey'
 import { createBrowserDevice, type BrowserDevice } from './device'
 import { createBrowserFeedback, type BrowserFeedback } from './feedback'
@@ -83,6 +85,9 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     installer: createBrowserInstaller(),
     album: createBrowserAlbum(),
     share: createBrowserShare(),
+    cache: createBrowserCache(),
+    keychain: createRecordingKeychain(device),
+    channels: absentVideoChannel(),
     firePushClick: (payload) => device.firePushClick(payload),
     dispose() {
       removeBackKey()

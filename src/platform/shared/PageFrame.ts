@@ -46,6 +46,9 @@ export const PageFrame = defineComponent({
     const error = ref('')
     const scroller = ref<HTMLElement | null>(null)
     let atBottom = false
+    // The height the bottom was reached at: once rows are added the next arrival counts again,
+    // even when one fast fling lands on the new bottom without a scroll event above it.
+    let bottomHeight = 0
 
     if (!resolved.value && props.loader) {
       Promise.resolve()
@@ -87,8 +90,10 @@ export const PageFrame = defineComponent({
       if (!el) return
       ctx.pageScroll(el.scrollTop)
       const nearEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - REACH_BOTTOM_DISTANCE
+      if (atBottom && el.scrollHeight !== bottomHeight) atBottom = false
       if (nearEnd && !atBottom && el.scrollHeight > el.clientHeight) {
         atBottom = true
+        bottomHeight = el.scrollHeight
         ctx.reachBottom()
       } else if (!nearEnd) atBottom = false
     }
