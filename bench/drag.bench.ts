@@ -1,9 +1,10 @@
 // Drag benchmark: 150 entries, phone viewport, CPU throttled 4x. A long
 // press on the first row's handle, then a drag to the bottom through
 // auto-scroll, and the drop. Reports the long tasks (PerformanceObserver)
-// and the time from the drop to the re-rendered order.
+// and the time from the drop to the re-rendered order. The harness page is
+// relaunched alone, so the pages below (the home tab's carousels) add nothing.
 import { expect, test } from '@playwright/test'
-import { openByPush, stack } from '../e2e/support.ts'
+import { closeHomePopups, openByPush, stack } from '../e2e/support.ts'
 import { memberWithProfile, startAs } from '../e2e/member.ts'
 
 const ENTRIES = 150
@@ -12,7 +13,9 @@ test('drag of a 150-entry list through auto-scroll', async ({ page, request }) =
   await startAs(page, await memberWithProfile(request, '13700004040'))
   await page.goto('/')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
-  await openByPush(page, `/e2e/dragsort?n=${ENTRIES}`)
+  await closeHomePopups(page)
+  await openByPush(page, `/e2e/dragsort?n=${ENTRIES}&alone=1`)
+  await expect.poll(() => stack(page)).toEqual(['e2e/dragsort'])
   await expect(page.locator('.dragsort__row')).toHaveCount(ENTRIES)
 
   const cdp = await page.context().newCDPSession(page)

@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openByPush, stack } from './support.ts'
+import { closeHomePopups, openByPush, stack } from './support.ts'
 import { memberWithProfile, startAs } from './member.ts'
 
 // The drag-sort list on the e2e build's harness page, until the table editor hosts it.
 async function openHarness(page: Page, n = 12): Promise<void> {
   await page.goto('/')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+  await closeHomePopups(page)
   await openByPush(page, `/e2e/dragsort?n=${n}`)
   await expect(page.locator('.dragsort__row')).toHaveCount(n)
 }

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import ExcelJS from 'exceljs'
-import { E2E_API_BASE, openByPush, stack } from './support.ts'
+import { E2E_API_BASE, closeHomePopups, openByPush, stack } from './support.ts'
 import { memberWithProfile, startAs, type Member } from './member.ts'
 
 // A member with a profile and one saved table built from recorded recommendation rows.
@@ -29,6 +29,7 @@ test('a saved table opens in the plan view from a page link and exports a real s
   await startAs(page, member)
   await page.goto('/')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+  await closeHomePopups(page)
 
   await openByPush(page, `/pageA/custom/volunteerDetail?id=${member.id}`)
   await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pageA/custom/volunteerDetail'])
@@ -60,6 +61,7 @@ test('the plan view with an id that is no whole number toasts and saves nothing'
   await startAs(page, await memberWithTable(request, '13700002021'))
   await page.goto('/')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+  await closeHomePopups(page)
   const writes: string[] = []
   page.on('request', (r) => {
     if (/collegeChooseTable\/(create|update)/.test(r.url())) writes.push(r.url())
