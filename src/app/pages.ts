@@ -39,4 +39,5 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageA/batchLine/index': () => import('../analysis/batchLine/index.vue'),
   'pageA/equalRecruit/index': () => import('../analysis/equalRecruit/index.vue'),
   'pageA/custom/volunteerDetail': () => import('../recommend/custom/volunteerDetail.vue'),
+  'pageA/volunteer/detail': () => import('../recommend/volunteer/detail.vue'),
 }
