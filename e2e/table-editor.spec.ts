@@ -9,7 +9,7 @@ const EDITOR = 'pageA/volunteer/detail'
 
 test.describe.configure({ timeout: 120_000 })
 
-/** Picks two majors of each of the first `groups` major groups on the recommendation list. */
+/** Picks two majors (or the one) of each of the first `groups` major groups on the recommendation list. */
 async function buildTable(page: Page, groups: number): Promise<void> {
   await openByPush(page, '/' + LIST)
   await waitForRoute(page, LIST)
@@ -20,8 +20,10 @@ async function buildTable(page: Page, groups: number): Promise<void> {
     await picks.nth(i).click()
     const fillIn = page.locator('.fill-in')
     await expect(fillIn.locator('.major-card__pick').first()).toBeVisible()
-    await fillIn.locator('.major-card__pick').nth(0).click()
-    await fillIn.locator('.major-card__pick').nth(1).click()
+    const majors = fillIn.locator('.major-card__pick')
+    const count = Math.min(2, await majors.count())
+    for (let m = 0; m < count; m += 1) await majors.nth(m).click()
+    await expect(fillIn.locator('.major-card__pick--chosen')).toHaveCount(count)
     await fillIn.locator('.fill-in__close').click()
     await expect(fillIn).toBeHidden()
   }
@@ -96,7 +98,7 @@ test('a new user sorts, renumbers, thins out, renames, saves and exports the tab
   await page.locator('.data-item-edit__major .data-item-edit__tick').first().click()
   await expect(page.locator('.editor__back')).toHaveCount(0)
   await tools(page).getByText('删除已选').click()
-  await page.locator('.van-dialog').getByText('确认').click()
+  await page.locator('.van-dialog__confirm').click()
   await expect(page.locator('.data-item-edit__major')).toHaveCount(majorsBefore - 1)
   write = saved(page)
   await tools(page).getByText('确认').click()
@@ -121,7 +123,7 @@ test('a new user sorts, renumbers, thins out, renames, saves and exports the tab
   const book = new ExcelJS.Workbook()
   await book.xlsx.load(readFileSync((await file.path())!) as unknown as ArrayBuffer)
   expect(book.getWorksheet('志愿表')!.getRow(1).values).toContain('新名')
-  await page.locator('.van-dialog').getByText('确认').click()
+  await page.locator('.van-dialog__confirm').click()
 
   // "保存" saves and goes on to the table list.
   await tools(page).getByText('保存', { exact: true }).click()
