@@ -7,17 +7,21 @@
 // harness page), so the pages below (the home tab's carousels) add nothing.
 import { expect, test, type APIRequestContext } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { E2E_API_BASE, closeHomePopups, openByPush, stack } from '../e2e/support.ts'
+import { E2E_API_BASE, closeHomePopups, openByPush, stack, uniqueMobile } from '../e2e/support.ts'
 import { memberWithProfile, startAs, type Member } from '../e2e/member.ts'
 
 const ENTRIES = 150
 const MAJORS = 12
+const KEPT = ['majorId', 'majorCode', 'majorName', 'probability', 'probabilityLevel', 'year', 'planNum', 'schoolSystem', 'tuitionFee', 'recruitChannelsText']
 
 async function bigTable(request: APIRequestContext, member: Member): Promise<number> {
   const recorded = JSON.parse(readFileSync('tests/fixtures/volunteer-group.json', 'utf8')) as { list: { school: Record<string, unknown>; major: { groupName: string; maxProbability: number; maxProbabilityLevel: number; majorList: Record<string, unknown>[] } }[] }
   const list = Array.from({ length: ENTRIES }, (_, i) => {
     const row = recorded.list[i % recorded.list.length]
-    const model = row.major.majorList[0]
+    // The fields the editor's views read: 1,800 whole recorded majors would pass the server's 1 MB content limit.
+    const whole = row.major.majorList[0]
+    const model = Object.fromEntries(KEPT.map((k) => [k, whole[k]]))
+    model.historyData = (whole.historyData as unknown[]).slice(0, 1)
     return {
       uuid: i + 1, isAdjust: false, groupName: `${row.major.groupName}-${i + 1}`,
       school: { ...row.school, id: Number(row.school.id) * 1000 + i, name: `${String(row.school.name)}${i + 1}` },
@@ -26,15 +30,18 @@ async function bigTable(request: APIRequestContext, member: Member): Promise<num
     }
   })
   const content = { batch: { batchName: '本科批' }, caUnitInfo: { caQuantity: 200, caUnit: 2, isAdjust: 1, schoolMajorNum: MAJORS }, list }
+  console.log('benchmark table content', Buffer.byteLength(JSON.stringify(content)), 'bytes')
   const created = await request.post(`${E2E_API_BASE}/api/v1/collegeChooseTable/create`, {
     headers: member.headers,
     data: { name: '压测表', batchName: '本科批', content: JSON.stringify(content) },
   })
-  return (await created.json()).data as number
+  const answer = await created.json()
+  expect(answer.status).toBe(200)
+  return answer.data as number
 }
 
 test('drag of a 150-entry table through auto-scroll, and the majors side', async ({ page, request }) => {
-  const member = await memberWithProfile(request, '13700004040')
+  const member = await memberWithProfile(request, uniqueMobile('137'))
   const id = await bigTable(request, member)
   await startAs(page, member)
   await page.goto('/')
