@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { E2E_API_BASE, openByPush, readStorage, skipGuide, stack, uniqueMobile } from './support.ts'
+import { E2E_API_BASE, closeHomePopups, openByPush, readStorage, skipGuide, stack, uniqueMobile } from './support.ts'
 
 test('a new user is sent to the login, logs in by SMS code and comes back logged in', async ({ page, request }) => {
   // Fresh per attempt, so the send limits of a number never bite.
@@ -7,13 +7,15 @@ test('a new user is sent to the login, logs in by SMS code and comes back logged
   await skipGuide(page)
   await page.goto('/')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+  await closeHomePopups(page)
 
   // A page that needs a login opens the login page instead.
   await openByPush(page, '/pageA/user/fractionInfo')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pageA/login/login'])
 
   // The browser has no carrier one-key login: the SMS page opens instead.
-  await page.getByText('登录/注册').click()
+  // The home card under it has a button of the same text.
+  await page.locator('.login__button').click()
   await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pageA/login/login', 'pageA/login/mobileLogin'])
 
   const sms = page.locator('.sms-panel')

@@ -7,6 +7,8 @@ import { STORAGE_PREFIX, devLogin, openByPush, skipGuide, stack } from './suppor
 const builtRoutes = [...readFileSync('src/app/pages.ts', 'utf8').matchAll(/^\s+'([^']+)': \(\) => import/gm)]
   .map((m) => m[1])
   .filter((route) => route !== 'pages/init/init' && route !== 'pages/guide/index')
+  // Tab pages are switched to, never opened on top of the stack.
+  .filter((route) => route !== 'pages/index/index' && route !== 'pages/mine/mine')
 
 const ODD_QUERY = [
   'id=%E0%A4%A',

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { devLogin, openByPush, pressBack, readStorage, stack } from './support.ts'
+import { closeHomePopups, devLogin, openByPush, pressBack, readStorage, stack } from './support.ts'
 
 test('a new user fills in the exam profile and comes back with it', async ({ page, request }) => {
   // A member of its own, new on every attempt: the profile can be created only once.
@@ -11,6 +11,7 @@ test('a new user fills in the exam profile and comes back with it', async ({ pag
 
   await page.goto('/')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+  await closeHomePopups(page)
   // Any page can be opened by a push message; the profile page needs only the login.
   await openByPush(page, '/pageA/user/fractionInfo')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pageA/user/fractionInfo'])

@@ -86,3 +86,17 @@ export async function devLogin(request: APIRequestContext, mobile = uniqueMobile
   expect(body.status).toBe(200)
   return body.data.token
 }
+
+/**
+ * Closes the home tab's image pop-ups one after another (a fresh start always
+ * shows the national one), so a road can use the home tab underneath.
+ */
+export async function closeHomePopups(page: Page): Promise<void> {
+  const open = page.locator('[data-popup="image"][data-open="true"]')
+  await expect(open).toBeVisible({ timeout: 10_000 })
+  for (let i = 0; i < 5 && (await open.count()); i++) {
+    await open.locator('.home__popup-close').click()
+    await page.waitForTimeout(100)
+  }
+  await expect(open).toHaveCount(0)
+}

@@ -104,6 +104,45 @@ palette.slice(0, 4).forEach(([r, g, b], i) => {
 // Plain placeholder.
 write('placeholder.png', png(64, 64, () => [238, 240, 244, 255]))
 
+// Home tab: the notice ticker's speaker, the busy pop-up's picture, the card's
+// default avatar and the pinned-article mark.
+{
+  const n = 40
+  write('vorel_static/index/notice2.png', png(n, n, (x, y) => {
+    const inBody = x >= 6 && x < 14 && y >= 15 && y < 25
+    const inCone = x >= 14 && x < 24 && Math.abs(y - 20) <= (x - 14) * 0.9 + 5
+    const d = Math.hypot(x - 22, y - 20)
+    const wave = x > 26 && Math.abs(d - 11) < 1.6 && Math.abs(y - 20) < 9
+    return inBody || inCone || wave ? [255, 100, 64, 255] : [0, 0, 0, 0]
+  }))
+}
+{
+  const w = 300
+  const h = 240
+  write('vorel_static/error/full.png', png(w, h, (x, y) => {
+    // A crowd of heads in front of a door: too many visitors.
+    const heads = [60, 110, 160, 210, 250].some((cx, i) => Math.hypot(x - cx, y - (170 - (i % 2) * 14)) < 20)
+    const bodies = [60, 110, 160, 210, 250].some((cx, i) => Math.abs(x - cx) < 24 && y > 190 - (i % 2) * 14 && y < 240)
+    if (heads || bodies) return [255, 140, 100, 255]
+    if (x > 100 && x < 200 && y > 30 && y < 150) return x > 108 && x < 192 && y > 38 ? [255, 236, 228, 255] : [255, 100, 64, 255]
+    return [0, 0, 0, 0]
+  }))
+}
+{
+  const n = 96
+  const avatar = png(n, n, (x, y) => {
+    const c = n / 2
+    if (Math.hypot(x - c, y - c) > c) return [0, 0, 0, 0]
+    if (Math.hypot(x - c, y - c * 0.8) < n * 0.18) return [255, 255, 255, 255]
+    if (y > n * 0.62 && Math.hypot(x - c, y - n * 1.05) < n * 0.4) return [255, 255, 255, 255]
+    return [255, 176, 150, 255]
+  })
+  // The logged-out card and the user record's own default.
+  write('vorel_static/public/default_avatar.png', avatar)
+  write('vorel_static/public/default_avatar2.png', avatar)
+}
+write('vorel_static/index/top.png', png(48, 28, (x, y) => (x < 46 && y < 26 ? [240, 69, 69, 255] : [0, 0, 0, 0])))
+
 console.log('images written under', root)
 
 // School list: the four shortcut tiles and the floating follow button.

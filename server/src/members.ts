@@ -1,5 +1,6 @@
 // Member records.
 import type { Database } from './db.ts'
+import { addWelcomeMessage } from './message/store.ts'
 
 export interface Member {
   id: number
@@ -55,7 +56,9 @@ export function createMember(
       fields.parentId ?? null,
       new Date().toISOString(),
     )
-  return findMemberById(db, Number(info.lastInsertRowid)) as Member
+  const id = Number(info.lastInsertRowid)
+  addWelcomeMessage(db, id)
+  return findMemberById(db, id) as Member
 }
 
 export function findMemberById(db: Database, id: number): Member | null {

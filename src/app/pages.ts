@@ -19,4 +19,5 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageA/choosing/list': () => import('../recommend/choosing/list.vue'),
   'pageA/school/list': () => import('../catalogue/school/list.vue'),
   'pageA/school/search': () => import('../catalogue/school/search.vue'),
+  'pages/index/index': () => import('../account/home/index.vue'),
 }

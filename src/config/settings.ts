@@ -35,4 +35,6 @@ export const settings = {
   webviewOrigins: setting('VITE_WEBVIEW_ORIGINS', ''),
   /** Account app id of a hosting mini-program; empty in the phone app, so no institution lookup runs. */
   jgAppId: setting('VITE_JG_APPID', ''),
+  /** Web address prefix of WeChat official-account articles: such article rows open in the web viewer. */
+  officialAccountArticlePrefix: setting('VITE_OFFICIAL_ACCOUNT_ARTICLE_PREFIX', 'https://mp.weixin.qq.com'),
 }

@@ -308,7 +308,7 @@ export interface FakeDevice extends Device {
   permissionRequests: PermissionName[][]
 }
 
-export function createFakeDevice(init: Partial<Pick<Device, 'platform' | 'statusBarHeight' | 'screenWidth' | 'appVersion' | 'channel'>> = {}): FakeDevice {
+export function createFakeDevice(init: Partial<Pick<Device, 'platform' | 'statusBarHeight' | 'screenWidth' | 'pixelRatio' | 'appVersion' | 'channel'>> = {}): FakeDevice {
   const netHandlers = new Set<(s: { isConnected: boolean; networkType: NetworkType }) => void>()
   const pushHandlers = new Set<(m: PushMessage) => void>()
   const device: FakeDevice = {
@@ -316,6 +316,7 @@ export function createFakeDevice(init: Partial<Pick<Device, 'platform' | 'status
     statusBarHeight: init.statusBarHeight ?? 20,
     safeAreaInsets: { top: 0, right: 0, bottom: 0, left: 0 },
     screenWidth: init.screenWidth ?? 375,
+    pixelRatio: init.pixelRatio ?? 1,
     appVersion: init.appVersion ?? { name: '2.0.03', code: 2003 },
     channel: init.channel ?? 'test',
     networkType: 'wifi',

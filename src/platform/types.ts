@@ -231,6 +231,8 @@ export interface Device {
   statusBarHeight: number
   safeAreaInsets: SafeAreaInsets
   screenWidth: number
+  /** Physical pixels per layout pixel, so canvases can draw sharp. */
+  pixelRatio: number
   appVersion: { name: string; code: number }
   getNetworkType(): Promise<NetworkType>
   onNetworkChange(handler: (state: { isConnected: boolean; networkType: NetworkType }) => void): () => void

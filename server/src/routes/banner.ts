@@ -18,7 +18,7 @@ interface BannerRow {
 const HOST = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/
 
 /** This server's asset base URL as the caller reached it (a plain host name only). */
-function assetBase(req: FastifyRequest, port: number): string {
+export function assetBase(req: FastifyRequest, port: number): string {
   const host = HOST.test(req.host) ? req.host : `127.0.0.1:${port}`
   return `${req.protocol === 'https' ? 'https' : 'http'}://${host}/assets`
 }

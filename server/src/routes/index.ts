@@ -11,6 +11,9 @@ import dict from './dict.ts'
 import upload from './upload.ts'
 import catalogue from './catalogue.ts'
 import recommend from './recommend.ts'
+import home from './home.ts'
+import article from './article.ts'
+import message from './message.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void
 
@@ -24,4 +27,7 @@ export const routeModules: RouteModule[] = [
   login,
   banner,
   collegeChooseTable,
+  home,
+  article,
+  message,
 ]

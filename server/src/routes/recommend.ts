@@ -19,7 +19,7 @@ export const PAGE_SIZE_MAX = 50
 const csv = { type: 'string', maxLength: 1000 }
 const text = (max: number) => ({ type: 'string', maxLength: max })
 
-function candidateFor(req: FastifyRequest, db: Database): Candidate {
+export function candidateFor(req: FastifyRequest, db: Database): Candidate {
   const member = requireMember(req)
   const profile = getProfile(db, member.id)
   if (!profile || !profile.examCategoryInfoList?.length) throw new ApiError(NO_PROFILE, '请先填写高考成绩信息')

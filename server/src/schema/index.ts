@@ -7,6 +7,9 @@ import login from './login.sql.ts'
 import banner from './banner.sql.ts'
 import table from './table.sql.ts'
 import catalogueDetail from './catalogue-detail.sql.ts'
+import home from './home.sql.ts'
+import article from './article.sql.ts'
+import message from './message.sql.ts'
 
 export const schemas: string[] = [
   member,
@@ -17,4 +20,7 @@ export const schemas: string[] = [
   banner,
   table,
   catalogueDetail,
+  home,
+  article,
+  message,
 ]

@@ -6,6 +6,9 @@ import reference from './reference.ts'
 import catalogue from './catalogue.ts'
 import banner from './banner.ts'
 import catalogueDetail from './catalogue-detail.ts'
+import home from './home.ts'
+import article from './article.ts'
+import message from './message.ts'
 
 export type Seed = (db: Database) => void
 
@@ -14,4 +17,7 @@ export const seeds: Seed[] = [
   catalogue,
   banner,
   catalogueDetail,
+  home,
+  article,
+  message,
 ]

@@ -1,4 +1,4 @@
-// Home-tab data: profile-card counts, exam schedule, global search and posters.
+// Home-tab data: module list, pop-ups, profile-card counts, exam schedule, global search and posters.
 import { request } from '../request'
 import type { Params } from '../types'
 
@@ -8,3 +8,5 @@ export const getExamScheduleItemForMember = (data?: Params, notLoading = false) 
 export const getExamScheduleNemtDay = (data?: Params) => request({ url: '/api/v1/examSchedule/getNemtDay', data, notLoading: true })
 export const searchGlobal = (data?: Params) => request({ url: '/api/v1/search/global', data })
 export const getPosterTypeList = (data?: Params) => request({ url: '/api/v1/poster/typeList', data })
+export const getConfigIndexModuleList = () => request({ url: '/api/v1/configIndexModule/getConfigIndexModuleList' })
+export const getPopv2 = (data?: Params) => request({ url: '/api/v1/pop/getPopv2', data })

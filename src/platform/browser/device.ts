@@ -74,6 +74,10 @@ export function createBrowserDevice(options: BrowserDeviceOptions): BrowserDevic
     get screenWidth() {
       return Math.min(window.innerWidth || PHONE_COLUMN_WIDTH, PHONE_COLUMN_WIDTH)
     },
+    get pixelRatio() {
+      const ratio = window.devicePixelRatio
+      return Number.isFinite(ratio) && ratio > 0 ? ratio : 1
+    },
     appVersion: options.appVersion ?? { name: '', code: 0 },
     channel: options.channel ?? 'web',
     get quitted() {
