@@ -20,4 +20,5 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageA/school/list': () => import('../catalogue/school/list.vue'),
   'pageA/school/search': () => import('../catalogue/school/search.vue'),
   'pages/index/index': () => import('../account/home/index.vue'),
+  'pageA/school/detail': () => import('../catalogue/school/detail.vue'),
 }

@@ -14,6 +14,8 @@ import recommend from './recommend.ts'
 import home from './home.ts'
 import article from './article.ts'
 import message from './message.ts'
+import schoolDetail from './schoolDetail.ts'
+import memberCollect from './memberCollect.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void
 
@@ -30,4 +32,6 @@ export const routeModules: RouteModule[] = [
   home,
   article,
   message,
+  schoolDetail,
+  memberCollect,
 ]

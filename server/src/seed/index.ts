@@ -9,6 +9,7 @@ import catalogueDetail from './catalogue-detail.ts'
 import home from './home.ts'
 import article from './article.ts'
 import message from './message.ts'
+import schoolNews from './school-news.ts'
 
 export type Seed = (db: Database) => void
 
@@ -20,4 +21,5 @@ export const seeds: Seed[] = [
   home,
   article,
   message,
+  schoolNews,
 ]

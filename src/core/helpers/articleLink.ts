@@ -12,10 +12,25 @@ export interface ArticleLinkRow {
   gzhLink?: unknown
 }
 
-/** True when `link` is an official-account article address. */
+/**
+ * True when `link` is an official-account article address: it must parse as
+ * an address and start with the configured https prefix, so a link that only
+ * mentions the prefix ("https://evil.example/?u=https://mp.weixin.qq.com")
+ * or another scheme never reaches the web viewer.
+ */
 export function isOfficialAccountArticle(link: unknown): link is string {
   const prefix = settings.officialAccountArticlePrefix
-  return typeof link === 'string' && prefix !== '' && link.includes(prefix)
+  if (typeof link !== 'string' || !prefix.startsWith('https://')) return false
+  let href: string
+  let base: string
+  try {
+    href = new URL(link.trim()).href
+    base = new URL(prefix).href
+  } catch {
+    return false
+  }
+  // The prefix's host must end where the link's does ("…qq.com" is not "…qq.com.evil").
+  return href.startsWith(base.endsWith('/') ? base : `${base}/`) || href === base
 }
 
 /** The page and query a tap on the row opens. */
