@@ -228,7 +228,7 @@ console.log('images written under', root)
   write('vorel_static/school/detail/isCollect.png', png(n, n, (x, y) => (heart(x, y, 24) ? ORANGE : CLEAR)))
   write('vorel_static/school/detail/notCollect2.png', png(n, n, (x, y) => (heart(x, y, 24) && !heart(x, y, 18) ? [102, 102, 102, 255] : CLEAR)))
   // Row arrow: a small chevron.
-  write('vorel_static/school/detail/right_btn2.png', png(n, n, (x, y) => (Math.abs(Math.abs(y - c) - (x - 22)) < 4 && x > 20 && x < 46 && Math.abs(y - c) < 16 ? [187, 187, 187, 255] : CLEAR)))
+  write('vorel_static/school/detail/right_btn2.png', png(n, n, (x, y) => (Math.abs(Math.abs(y - c) - (42 - x)) < 4 && x > 22 && x < 46 && Math.abs(y - c) < 16 ? [187, 187, 187, 255] : CLEAR)))
 }
 
 /** Point in a five-pointed star of radius 1 centred at 0 (y down). */

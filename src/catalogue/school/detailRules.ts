@@ -104,10 +104,13 @@ export function websiteAction(address: unknown): WebsiteAction {
   return { copy: raw }
 }
 
-/** The number "联系电话" dials: the first number of the text, digits, "+" and "-" only; "" for none. */
+/** Separators between the numbers of a telephone field. */
+const NUMBER_SEPARATORS = /[,，;；/、|]|或/
+
+/** The number "联系电话" dials: the first number of the text, with only its digits, "+" and "-"; "" for none. */
 export function dialNumber(phone: unknown): string {
-  const match = /\+?\d[\d-]*/.exec(text(phone))
-  return match ? match[0].replace(/-+$/, '') : ''
+  const first = text(phone).split(NUMBER_SEPARATORS).find((part) => /\d/.test(part)) ?? ''
+  return first.replace(/[^\d+-]/g, '').replace(/^-+|-+$/g, '')
 }
 
 /** Whether a tab has anything to show: the history needs school rows or years. */
