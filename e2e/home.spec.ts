@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { E2E_API_BASE, closeHomePopups, openByPush, pressBack, resetFaults, skipGuide, stack } from './support.ts'
+import { E2E_API_BASE, closeHomePopups, logInBySms, openByPush, pressBack, resetFaults, skipGuide, stack } from './support.ts'
 
 function freshMobile(): string {
   return '136' + String(Date.now() % 100_000_000).padStart(8, '0')
@@ -11,17 +11,7 @@ const popupImage = (page: Page) => page.locator('[data-popup="image"][data-open=
 async function logInFromCard(page: Page, request: APIRequestContext, mobile: string): Promise<void> {
   await page.locator('.main-content__fill', { hasText: '登录/注册' }).click()
   await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pageA/login/login'])
-  await page.locator('.login__button').click()
-  const sms = page.locator('.sms-panel')
-  await sms.locator('.sms-panel__field input').fill(mobile)
-  await sms.locator('.agreement__tick').click()
-  await sms.locator('.sms-panel__button').click()
-  const captcha = await (await request.get(`${E2E_API_BASE}/__test/captcha?mobile=${mobile}`)).json()
-  await page.locator('.captcha input').fill(captcha.data.answer)
-  await page.locator('.captcha .captcha__confirm').click()
-  await expect(sms).toContainText(`已发送到${mobile}`)
-  const sent = await (await request.get(`${E2E_API_BASE}/__test/sms?mobile=${mobile}`)).json()
-  await sms.locator('.sms-panel__field input').fill(sent.data.code)
+  await logInBySms(page, request, mobile)
   await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['pages/index/index'])
 }
 
@@ -85,6 +75,7 @@ test('a visitor sees the full home tab, logs in, enters a profile and sees the c
   await expect(card.locator('.count-to')).toHaveAttribute('aria-label', String(counts.data.suitable))
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('app:indexPsmNum') ?? 'null'))
   expect(stored).toEqual(counts.data)
+  await expect(page.locator('[data-module="fitMySchool"] .reach').first()).toBeVisible()
   const drawn = await page.locator('#myCanvas').evaluate((c: HTMLCanvasElement) => c.width > 0 && c.toDataURL().length > 2000)
   expect(drawn).toBe(true)
 
@@ -127,4 +118,32 @@ test('two busy answers give one busy pop-up that counts down and starts the tab 
   await expect(page.locator('[data-test="countdown"]')).toBeVisible()
   await expect(page.locator('[data-popup="busy"][data-open="true"]')).toHaveCount(0)
   await closeHomePopups(page)
+})
+
+test('a visitor sees the modules filled; the province ranking card opens its ranking; a vote survives a restart', async ({ page }) => {
+  await skipGuide(page)
+  await page.goto('/')
+  await closeHomePopups(page)
+  for (const name of ['quick-link', 'shedule', 'videos', 'liuxue', 'bensheng', 'schoolRanking', 'poster1', 'poster2', 'hotNews', 'expert', 'vote', 'information']) {
+    await expect(page.locator(`[data-module="${name}"]`), name).toBeVisible()
+  }
+  // A visitor has no profile: no reach schools.
+  await expect(page.locator('[data-module="fitMySchool"]')).toHaveCount(0)
+  await expect(page.locator('[data-module="information"] .news')).toHaveCount(5)
+
+  const vote = page.locator('[data-module="vote"]')
+  await vote.locator('.vote__button.is-yes').click()
+  await expect(vote.locator('.vote__shares')).toContainText('%')
+  const participants = await vote.locator('.vote__count').textContent()
+
+  const card = page.locator('[data-module="schoolRanking"] .rank').first()
+  await expect(card.locator('.rank__name')).toHaveText('北京各大本科高校')
+  await card.click()
+  await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pageA/school/ranking/detail'])
+  await pressBack(page)
+
+  await page.reload()
+  await closeHomePopups(page)
+  await expect(vote.locator('.vote__buttons')).toHaveCount(0)
+  await expect(vote.locator('.vote__count')).toHaveText(participants ?? '')
 })

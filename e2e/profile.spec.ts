@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { closeHomePopups, devLogin, openByPush, pressBack, readStorage, stack } from './support.ts'
+import { chooseProfileBasics, closeHomePopups, devLogin, openByPush, pressBack, readStorage, stack } from './support.ts'
 
 test('a new user fills in the exam profile and comes back with it', async ({ page, request }) => {
   // A member of its own, new on every attempt: the profile can be created only once.
@@ -16,17 +16,7 @@ test('a new user fills in the exam profile and comes back with it', async ({ pag
   await openByPush(page, '/pageA/user/fractionInfo')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pageA/user/fractionInfo'])
 
-  // Create mode: the province sheet is open at once.
-  await page.locator('.fraction-popup__area', { hasText: '北京' }).click()
-  await page.locator('[data-row="category"]').click()
-  await page.locator('[data-popup="category"] .van-picker-column__item', { hasText: '美术与设计类' }).click()
-  await page.locator('[data-popup="category"] .fraction-popup__close').click()
-  await expect(page.locator('[data-row="category"]')).toContainText('美术与设计类')
-
-  await page.locator('[data-row="subject"]').click()
-  for (const name of ['历史', '物理', '地理']) await page.locator('[data-list="1"] .fraction-popup__subject', { hasText: name }).click()
-  await page.locator('.fraction-popup__confirm').click()
-  await expect(page.locator('[data-row="subject"]')).toContainText('历史/物理/地理')
+  await chooseProfileBasics(page)
 
   await page.locator('[data-row="tkscore"]').click()
   await page.locator('.tkscore__row input').fill('266')

@@ -88,6 +88,80 @@ export async function devLogin(request: APIRequestContext, mobile = uniqueMobile
 }
 
 /**
+ * On the SMS login page: the number, the agreement tick, the picture captcha
+ * and the code, both read from the stand-in server's development routes.
+ */
+export async function smsLogin(page: Page, request: APIRequestContext, mobile: string): Promise<void> {
+  const sms = page.locator('.sms-panel')
+  await sms.locator('.sms-panel__field input').fill(mobile)
+  await sms.locator('.agreement__tick').click()
+  await sms.locator('.sms-panel__button').click()
+
+  const popup = page.locator('.captcha')
+  await expect(popup).toContainText('请输入图形验证码')
+  await expect(popup.locator('.captcha__picture')).toHaveAttribute('src', /^data:image\/png;base64,/)
+  const captcha = await (await request.get(`${E2E_API_BASE}/__test/captcha?mobile=${mobile}`)).json()
+  expect(captcha.data.answer).toMatch(/^\d{4}$/)
+  await popup.locator('input').fill(captcha.data.answer)
+  await popup.locator('.captcha__confirm').click()
+
+  await expect(sms.locator('.sms-panel__button')).toHaveText(/重新获取\(\d+\)/)
+  await expect(sms).toContainText(`已发送到${mobile}`)
+  const sent = await (await request.get(`${E2E_API_BASE}/__test/sms?mobile=${mobile}`)).json()
+  expect(sent.data.code).toMatch(/^\d{4}$/)
+  await sms.locator('.sms-panel__field input').fill(sent.data.code)
+}
+
+/** A new user logs in by SMS code: a page that needs a login opens the login page, and the app comes back. */
+export async function loginBySms(page: Page, request: APIRequestContext, mobile: string): Promise<void> {
+  await openByPush(page, '/pageA/user/fractionInfo')
+  await expect.poll(() => topRoute(page)).toBe('pageA/login/login')
+  // The home card under the login page has a button of the same text.
+  await page.locator('.login__button').click()
+  await waitForRoute(page, 'pageA/login/mobileLogin')
+  await smsLogin(page, request, mobile)
+  await expect.poll(() => readStorage<string>(page, 'token'), { timeout: 10_000 }).toMatch(/^[0-9a-f]{64}$/)
+}
+
+/** On the profile page in create mode: 北京, 美术与设计类 and the subjects 历史/物理/地理. */
+export async function chooseProfileBasics(page: Page): Promise<void> {
+  // Create mode: the province sheet is open at once.
+  await page.locator('.fraction-popup__area', { hasText: '北京' }).click()
+  await page.locator('[data-row="category"]').click()
+  await page.locator('[data-popup="category"] .van-picker-column__item', { hasText: '美术与设计类' }).click()
+  await page.locator('[data-popup="category"] .fraction-popup__close').click()
+  await expect(page.locator('[data-row="category"]')).toContainText('美术与设计类')
+
+  await page.locator('[data-row="subject"]').click()
+  for (const name of ['历史', '物理', '地理']) await page.locator('[data-list="1"] .fraction-popup__subject', { hasText: name }).click()
+  await page.locator('.fraction-popup__confirm').click()
+  await expect(page.locator('[data-row="subject"]')).toContainText('历史/物理/地理')
+}
+
+/**
+ * A logged-in user without a profile fills one in (the basics above and the
+ * given scores) and confirms; the app then returns to the home tab holding it.
+ */
+export async function fillProfile(page: Page, scores = { unified: '266', culture: '533.5', english: '128' }): Promise<void> {
+  if ((await topRoute(page)) !== 'pageA/user/fractionInfo') {
+    await openByPush(page, '/pageA/user/fractionInfo')
+    await waitForRoute(page, 'pageA/user/fractionInfo')
+  }
+  await chooseProfileBasics(page)
+  await page.locator('[data-row="tkscore"]').click()
+  await page.locator('.tkscore__row input').fill(scores.unified)
+  await page.locator('.tkscore__button').click()
+  await expect(page.locator('[data-row="tkscore"]')).toContainText(scores.unified)
+  await page.locator('[data-row="gaokao"] input').fill(scores.culture)
+  await page.locator('[data-row="waiyu"] input').fill(scores.english)
+  await expect(page.locator('.fraction__button--active')).toBeVisible()
+  await page.locator('.fraction__button').click()
+  await page.locator('.van-dialog .van-dialog__confirm').click()
+  await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(['pages/index/index'])
+  await expect.poll(async () => Boolean((await readStorage<{ memberNemtInfo?: unknown }>(page, 'userInfo'))?.memberNemtInfo)).toBe(true)
+}
+
+/**
  * Closes the home tab's image pop-ups one after another (a fresh start always
  * shows the national one), so a road can use the home tab underneath.
  */
@@ -99,4 +173,39 @@ export async function closeHomePopups(page: Page): Promise<void> {
     await page.waitForTimeout(100)
   }
   await expect(open).toHaveCount(0)
+}
+
+/**
+ * From the login page, logs in by SMS code (the browser has no one-key
+ * login), reading the captcha and the code from the test routes; waits until
+ * the login pages have closed again.
+ */
+export async function logInBySms(page: Page, request: APIRequestContext, mobile: string): Promise<void> {
+  await waitForRoute(page, 'pageA/login/login')
+  await page.locator('.login__button').click()
+  const sms = page.locator('.sms-panel')
+  await sms.locator('.sms-panel__field input').fill(mobile)
+  await sms.locator('.agreement__tick').click()
+  await sms.locator('.sms-panel__button').click()
+  const captcha = await (await request.get(`${E2E_API_BASE}/__test/captcha?mobile=${mobile}`)).json()
+  await page.locator('.captcha input').fill(captcha.data.answer)
+  await page.locator('.captcha .captcha__confirm').click()
+  await expect(sms).toContainText(`已发送到${mobile}`)
+  const sent = await (await request.get(`${E2E_API_BASE}/__test/sms?mobile=${mobile}`)).json()
+  await sms.locator('.sms-panel__field input').fill(sent.data.code)
+  await expect.poll(async () => (await stack(page)).some((r) => r.startsWith('pageA/login/')), { timeout: 10_000 }).toBe(false)
+}
+
+/** Opens the app past the guide with this login token stored, as a restarted phone that is logged in. */
+export async function startLoggedIn(page: Page, token: string): Promise<void> {
+  await page.addInitScript(
+    ([prefix, t]) => {
+      if (localStorage.getItem(prefix + 'noFirst') === null) {
+        localStorage.setItem(prefix + 'noFirst', JSON.stringify('1'))
+        localStorage.setItem(prefix + 'token', JSON.stringify(t))
+      }
+    },
+    [STORAGE_PREFIX, token] as const,
+  )
+  await page.goto('/')
 }

@@ -143,6 +143,52 @@ write('placeholder.png', png(64, 64, () => [238, 240, 244, 255]))
 }
 write('vorel_static/index/top.png', png(48, 28, (x, y) => (x < 46 && y < 26 ? [240, 69, 69, 255] : [0, 0, 0, 0])))
 
+// Mine tab and settings: the bell, the account-switch row's icon and the
+// log-off page's info mark.
+{
+  const n = 48
+  write('vorel_static/main/notice.png', png(n, n, (x, y) => {
+    const bell = y >= 12 && y <= 34 && Math.abs(x - 24) <= 6 + (y - 12) * 0.35 && Math.hypot(x - 24, y - 20) < 16
+    const rim = y > 32 && y <= 36 && Math.abs(x - 24) <= 16
+    const knob = Math.hypot(x - 24, y - 9) < 3
+    const clapper = Math.hypot(x - 24, y - 40) < 4
+    return bell || rim || knob || clapper ? [51, 51, 51, 255] : [0, 0, 0, 0]
+  }))
+}
+{
+  const n = 48
+  write('vorel_static/main/qhzh.png', png(n, n, (x, y) => {
+    const upper = Math.abs(y - 17) <= 2 && x >= 10 && x <= 36
+    const upperHead = x > 30 && x <= 38 && Math.abs(y - 17) <= 38 - x
+    const lower = Math.abs(y - 31) <= 2 && x >= 12 && x <= 38
+    const lowerHead = x < 18 && x >= 10 && Math.abs(y - 31) <= x - 10
+    return upper || upperHead || lower || lowerHead ? [255, 100, 64, 255] : [0, 0, 0, 0]
+  }))
+}
+{
+  const n = 40
+  write('vorel_static/public/info.png', png(n, n, (x, y) => {
+    const d = Math.hypot(x - 20, y - 20)
+    if (d > 19) return [0, 0, 0, 0]
+    const dot = Math.hypot(x - 20, y - 11) < 2.6
+    const bar = Math.abs(x - 20) <= 2 && y >= 16 && y <= 30
+    return dot || bar ? [255, 255, 255, 255] : [255, 100, 64, 255]
+  }))
+}
+// Home modules: the live cards and the three guide tiles.
+const tile = (w: number, h: number, [r, g, b]: [number, number, number]) =>
+  png(w, h, (x, y) => {
+    const t = (x / w) * 0.5 + (y / h) * 0.5
+    // A lighter disc in the lower right corner, clear of the tile's text.
+    const k = Math.hypot(x - w * 0.85, y - h * 0.95) < h * 0.45 ? 0.75 : t * 0.5
+    return [Math.round(r + (255 - r) * k), Math.round(g + (255 - g) * k), Math.round(b + (255 - b) * k), 255]
+  })
+write('live/live_ing.png', tile(320, 180, [240, 69, 69]))
+write('live/herald.png', tile(320, 180, [84, 103, 255]))
+write('vorel_static/index/bensheng/tksj2.png', tile(200, 120, [255, 100, 64]))
+write('vorel_static/index/bensheng/tbgz2.png', tile(200, 120, [84, 103, 255]))
+write('vorel_static/index/bensheng/sxgh3.png', tile(200, 120, [33, 201, 166]))
+
 console.log('images written under', root)
 
 // School list: the four shortcut tiles and the floating follow button.

@@ -70,3 +70,26 @@ export function findMemberByMobile(db: Database, mobile: string): Member | null 
   const row = db.prepare('SELECT * FROM member WHERE mobile = ?').get(mobile) as MemberRow | undefined
   return row ? toMember(row) : null
 }
+
+/** The app a member registered through; kept from the first login only. */
+export function recordAppName(db: Database, memberId: number, appName: string): void {
+  db.prepare('INSERT OR IGNORE INTO member_registration (member_id, app_name) VALUES (?, ?)').run(memberId, appName)
+}
+
+export function appNameOf(db: Database, memberId: number): string {
+  const row = db.prepare('SELECT app_name FROM member_registration WHERE member_id = ?').get(memberId) as { app_name: string } | undefined
+  return row?.app_name ?? ''
+}
+
+/**
+ * Deletes a member with everything it owns (tokens, profile, tables,
+ * messages, reports: by cascade) and, for an expert, its sub-accounts.
+ */
+export function deleteMember(db: Database, memberId: number): void {
+  db.transaction(() => {
+    const subs = db.prepare('SELECT id FROM member WHERE parent_id = ?').all(memberId) as Array<{ id: number }>
+    for (const sub of subs) deleteMember(db, sub.id)
+    db.prepare('DELETE FROM login_sms_code WHERE member_id = ?').run(memberId)
+    db.prepare('DELETE FROM member WHERE id = ?').run(memberId)
+  })()
+}

@@ -16,6 +16,8 @@ export interface ServerSettings {
   testMode: boolean
   /** Fastify log level; empty = logging off. */
   logLevel: string
+  /** What the version check offers: none, an optional or a forced update. */
+  updateOffer: 'none' | 'optional' | 'forced'
   /** Admission batches whose plans the engine keeps in memory (least recently used go first). */
   planCacheBatches: number
 }
@@ -23,6 +25,11 @@ export interface ServerSettings {
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
 const DEFAULT_ORIGINS = 'http://localhost:4173,http://127.0.0.1:4173,http://localhost:5173,http://127.0.0.1:5173'
+
+function updateOffer(value: string | undefined): ServerSettings['updateOffer'] {
+  const v = (value ?? '').trim()
+  return v === 'optional' || v === 'forced' ? v : 'none'
+}
 
 function positiveInt(text: string | undefined, fallback: number): number {
   const n = Number(text)
@@ -42,6 +49,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       .filter(Boolean),
     testMode: env.TEST_MODE === '1' || env.TEST_MODE === 'true',
     logLevel: (env.LOG_LEVEL ?? '').trim(),
+    updateOffer: updateOffer(env.UPDATE_OFFER),
     planCacheBatches: positiveInt(env.PLAN_CACHE_BATCHES, DEFAULT_PLAN_CACHE_BATCHES),
   }
 }

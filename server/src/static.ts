@@ -67,6 +67,8 @@ export function registerStatic(app: FastifyInstance, roots: string[]): void {
         reply.header('content-type', type)
         reply.header('cache-control', 'public, max-age=3600')
         reply.header('x-content-type-options', 'nosniff')
+        // The length lets downloads report their progress.
+        reply.header('content-length', fs.statSync(file).size)
         return reply.send(fs.createReadStream(file))
       }
     }

@@ -5,7 +5,7 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import { makeApp, loginAs, memberIdOf } from './helpers.ts'
+import { makeApp, loginAs, memberIdOf, multipart } from './helpers.ts'
 import { saveProfile } from '../src/profile/store.ts'
 import { defaultDict } from '../../src/core/dict/defaultDict.ts'
 
@@ -73,20 +73,6 @@ test('the dictionary holds the built-in lists', async () => {
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(40, 1)])
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(40, 2)])
-
-function multipart(fields: Record<string, string>, file?: { name: string; content: Buffer; field?: string }) {
-  const boundary = '----coretest' + crypto.randomBytes(6).toString('hex')
-  const chunks: Buffer[] = []
-  for (const [k, v] of Object.entries(fields)) {
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`))
-  }
-  if (file) {
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${file.field ?? 'file'}"; filename="${file.name}"\r\nContent-Type: application/octet-stream\r\n\r\n`))
-    chunks.push(file.content, Buffer.from('\r\n'))
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`))
-  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
-}
 
 async function upload(fields: Record<string, string>, file?: { name: string; content: Buffer; field?: string }) {
   const res = await app.inject({ method: 'POST', url: '/api/v1/common/upload', ...multipart(fields, file) })

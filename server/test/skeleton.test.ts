@@ -163,6 +163,16 @@ describe('skeleton', () => {
     assert.equal((await app.inject('/__test/health')).json().status, 200)
   })
 
+  test('fault switch scoped to one token leaves other callers alone', async () => {
+    await app.inject({ method: 'POST', url: '/__test/fault', payload: { path: '/probe/maybe', envelopeStatus: 429, token: 'tok-a', times: 2 } })
+    const as = (token?: string) => app.inject({ url: '/probe/maybe', headers: token ? { authorization: token } : {} })
+    assert.equal((await as('tok-b')).json().status, 200)
+    assert.equal((await as()).json().status, 200)
+    assert.equal((await as('tok-a')).json().status, 429)
+    assert.equal((await as('tok-a')).json().status, 429)
+    assert.equal((await as('tok-a')).json().status, 200, 'used up')
+  })
+
   test('test-only routes do not exist without test mode', async () => {
     const prod = await buildApp({ testMode: false })
     try {
@@ -184,10 +194,11 @@ describe('skeleton', () => {
       assert.equal(first.pragma('foreign_keys', { simple: true }), 1)
       first.prepare("INSERT INTO member (mobile, created_at) VALUES ('13500000000', 'x')").run()
       const schools = (first.prepare('SELECT COUNT(*) n FROM school').get() as { n: number }).n
+      const members = (first.prepare('SELECT COUNT(*) n FROM member').get() as { n: number }).n
       first.close()
       const again = openDatabase(file)
       assert.equal((again.prepare('SELECT COUNT(*) n FROM school').get() as { n: number }).n, schools)
-      assert.equal((again.prepare('SELECT COUNT(*) n FROM member').get() as { n: number }).n, 1, 'data kept')
+      assert.equal((again.prepare('SELECT COUNT(*) n FROM member').get() as { n: number }).n, members, 'data kept')
       again.close()
     } finally {
       fs.rmSync(dir, { recursive: true, force: true })

@@ -35,6 +35,27 @@ export const settings = {
   webviewOrigins: setting('VITE_WEBVIEW_ORIGINS', ''),
   /** Account app id of a hosting mini-program; empty in the phone app, so no institution lookup runs. */
   jgAppId: setting('VITE_JG_APPID', ''),
-  /** Web address prefix of WeChat official-account articles: such article rows open in the web viewer. */
-  officialAccountArticlePrefix: setting('VITE_OFFICIAL_ACCOUNT_ARTICLE_PREFIX', 'https://mp.weixin.qq.com'),
+  /** Customer-service chat links of the makers' enterprise-WeChat account, passed to `openServiceChat` as `appUrl`. */
+  serviceChatLinks: {
+    /** The app's own service desk (home and mine pages, consulting). */
+    app: setting('VITE_SERVICE_CHAT_APP', 'https://work.weixin.qq.com/kfid/kfc7d1e0a2b3c4f5a01'),
+    /** The expert detail page. */
+    expert: setting('VITE_SERVICE_CHAT_EXPERT', 'https://work.weixin.qq.com/kfid/kfc7d1e0a2b3c4f5a02'),
+    /** The application-list review service. */
+    review: setting('VITE_SERVICE_CHAT_REVIEW', 'https://work.weixin.qq.com/kfid/kfc7d1e0a2b3c4f5a03'),
+    /** The study-abroad section. */
+    studyAbroad: setting('VITE_SERVICE_CHAT_STUDY_ABROAD', 'https://work.weixin.qq.com/kfid/kfc7d1e0a2b3c4f5a04'),
+  },
+  /** Address prefix of WeChat official-account articles: an article link holding it opens in the web viewer. */
+  officialArticlePrefix: env.VITE_OFFICIAL_ARTICLE_PREFIX?.trim() || 'https://mp.weixin.qq.com/',
+  /** Name the settings and about pages show; the launcher name stays `appName`. */
+  displayName: '翎岸',
+  /** The makers' contact e-mail, shown on the feedback page. */
+  contactEmail: setting('VITE_CONTACT_EMAIL', 'service@lingan-app.cn'),
+  /** iOS keychain service under which the app keeps its items ("visitorId"). */
+  keychainService: setting('VITE_KEYCHAIN_SERVICE', 'cn.lingan.app.keychain'),
+  /** Origins (comma list) update packages may be downloaded from; empty: the asset base URL's origin. */
+  updateOrigins: setting('VITE_UPDATE_ORIGINS', ''),
+  /** The makers' WeChat video-channel account, whose lives the home tab announces. */
+  videoChannelAccount: setting('VITE_VIDEO_CHANNEL_ACCOUNT', 'sphNanyuZhiyuan'),
 }

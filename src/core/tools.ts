@@ -81,11 +81,18 @@ function throttle(fn: () => void, wait = 200): void {
 
 function showImages(list: unknown[], current = 0, key?: string): void {
   if (!Array.isArray(list) || !list.length) return
-  const urls = list
-    .map((item) => (key ? (item as Record<string, unknown> | null)?.[key] : item))
-    .filter((u): u is string => typeof u === 'string' && u !== '')
+  const meant = Math.max(0, Math.floor(Number(current)) || 0)
+  const urls: string[] = []
+  // Entries without an address are dropped, so the caller's index counts only the pictures before it.
+  let start = 0
+  list.forEach((item, i) => {
+    const url = key ? (item as Record<string, unknown> | null)?.[key] : item
+    if (typeof url !== 'string' || url === '') return
+    if (i < meant) start++
+    urls.push(url)
+  })
   if (!urls.length) return
-  platform.feedback.previewImage({ urls, current: Math.min(Math.max(0, Number(current) || 0), urls.length - 1) })
+  platform.feedback.previewImage({ urls, current: Math.min(start, urls.length - 1) })
 }
 
 /** The subject stream of the exam profile: "历史"/"物理" (or 文科/理科), else the empty text. */

@@ -97,6 +97,8 @@ export interface UploadFile {
   path: string
   /** Hex MD5 digest of the content. */
   md5: string
+  /** The file's own name, whose extension counts where the path has none (browser blob paths). */
+  name?: string
 }
 
 export interface UploadResult {

@@ -21,8 +21,9 @@ function parseAnswer(data: unknown): unknown {
 }
 
 /**
- * Browser pickers hand out blob: paths without an extension; the server
- * decides the stored type by the content, so such a file is sent as ".jpg".
+ * Browser pickers hand out blob: paths without an extension: the file's own
+ * name gives it then. Without either the file is sent as ".jpg"; the server
+ * decides the stored type by the content.
  */
 const FALLBACK_EXTENSION = 'jpg'
 
@@ -32,7 +33,7 @@ async function uploadOne(file: UploadFile, dirName: string): Promise<UploadResul
       url: settings.apiBaseUrl + '/api/v1/common/upload',
       filePath: file.path,
       name: 'file',
-      formData: { fileName: `${file.md5}.${fileExtension(file.path) || FALLBACK_EXTENSION}`, dirName },
+      formData: { fileName: `${file.md5}.${fileExtension(file.path) || fileExtension(file.name ?? '') || FALLBACK_EXTENSION}`, dirName },
       timeout: settings.requestTimeout,
     })
     const body = parseAnswer(res.data) as { status?: unknown; data?: unknown } | undefined
@@ -44,9 +45,21 @@ async function uploadOne(file: UploadFile, dirName: string): Promise<UploadResul
   }
 }
 
-export function uploadFiles({ files, dirName }: { files: UploadFile[]; dirName: string }): Promise<UploadResult[]> {
+/** `onEach` hears of every file as its upload ends (for a per-file mark). */
+export function uploadFiles({ files, dirName, onEach }: { files: UploadFile[]; dirName: string; onEach?: (result: UploadResult) => void }): Promise<UploadResult[]> {
   if (!files?.length) return Promise.resolve([])
   const done: UploadResult[] = []
   // Records go in the order the uploads finish.
-  return Promise.all(files.map((f) => uploadOne(f, dirName).then((r) => void done.push(r)))).then(() => done)
+  return Promise.all(
+    files.map((f) =>
+      uploadOne(f, dirName).then((r) => {
+        done.push(r)
+        try {
+          onEach?.(r)
+        } catch {
+          // a listener's fault never loses the upload's result
+        }
+      }),
+    ),
+  ).then(() => done)
 }

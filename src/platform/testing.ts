@@ -14,6 +14,7 @@ import type { Component } from 'vue'
 import { installPlatform, platform } from './index'
 import type {
   ActionSheetOptions,
+  AppCache,
   Device,
   DownloadOptions,
   EventChannel,
@@ -38,7 +39,7 @@ import type {
   ToastOptions,
   UploadOptions,
 } from './types'
-import { absentAlbum, absentCarrierLogin, absentInstaller, absentPayment, absentShare, absentWeChat } from './shared/absent'
+import { absentAlbum, absentCarrierLogin, absentInstaller, absentPayment, absentShare, absentVideoChannel, absentWeChat } from './shared/absent'
 import { createChannelPair } from './shared/channel'
 import { createEventBus } from './shared/events'
 import { COPIED_TEXT, DEFAULT_TOAST_DURATION, FeedbackHooks } from './shared/hooks'
@@ -46,6 +47,7 @@ import { allocatePageId, PageContext } from './shared/pageContext'
 import { PageFrame } from './shared/PageFrame'
 import { createPageStack, type PageStackEngine } from './shared/pageStack'
 import { createKeyValueStorage, createMapTextStore } from './shared/storage'
+import { createRecordingKeychain, type RecordingKeychain } from './shared/keychain'
 
 // ---------------------------------------------------------------- storage
 
@@ -151,8 +153,12 @@ export function createFakeHttp(): FakeHttp {
         if (String((e as HttpFailure).errMsg).includes('no fake answer')) return { statusCode: 200, data: '', header: {} }
         throw e
       })
-      options.onProgress?.({ progress: 100, totalBytesWritten: 1, totalBytesExpectedToWrite: 1 })
-      return { statusCode: res.statusCode, tempFilePath: typeof res.data === 'string' && res.data ? res.data : `blob:test/${http.calls.length}` }
+      // A programmed `content-length` header sets the size the progress reports (1 byte by default).
+      const length = Number((res.header as Record<string, string>)['content-length'] ?? 1)
+      const size = Number.isFinite(length) && length >= 0 ? length : 1
+      options.onProgress?.({ progress: size ? 100 : 0, totalBytesWritten: size, totalBytesExpectedToWrite: size })
+      const temp = typeof res.data === 'string' && res.data ? res.data : `blob:test/${http.calls.length}`
+      return { statusCode: res.statusCode, tempFilePath: options.filePath || temp }
     },
   }
   return http
@@ -385,6 +391,27 @@ function createTestPages(routes: RouteRecord[] | undefined, onQuit: () => void):
   return pages
 }
 
+// ---------------------------------------------------------------- cache
+
+export interface FakeCache extends AppCache {
+  /** Bytes the cache reports; `clear` sets it to 0. */
+  bytes: number
+  clears: number
+}
+
+export function createFakeCache(bytes = 0): FakeCache {
+  const cache: FakeCache = {
+    bytes,
+    clears: 0,
+    size: async () => cache.bytes,
+    clear: async () => {
+      cache.clears++
+      cache.bytes = 0
+    },
+  }
+  return cache
+}
+
 // ---------------------------------------------------------------- platform
 
 export interface TestPlatform extends Platform {
@@ -393,9 +420,11 @@ export interface TestPlatform extends Platform {
   http: FakeHttp
   feedback: TestFeedback
   device: FakeDevice
+  cache: FakeCache
+  keychain: RecordingKeychain
 }
 
-export interface TestPlatformOptions extends Partial<Omit<Platform, 'storage' | 'pages' | 'http' | 'feedback' | 'device'>> {
+export interface TestPlatformOptions extends Partial<Omit<Platform, 'storage' | 'pages' | 'http' | 'feedback' | 'device' | 'cache' | 'keychain'>> {
   /** Route table; without one every path opens (and any path counts as a tab for switchTab). */
   routes?: RouteRecord[]
   /** Initial storage content. */
@@ -414,6 +443,7 @@ export interface TestPlatformOptions extends Partial<Omit<Platform, 'storage' | 
  */
 export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
   const { routes, storage, http, feedback, device, devicePlatform, statusBarHeight, ...services } = options
+  const testDevice = device ?? createFakeDevice({ platform: devicePlatform, statusBarHeight })
   const impl: Platform = {
     pages: createTestPages(routes, () => platform.device.quit()),
     storage:
@@ -422,7 +452,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
         : createMemoryStorage((storage as Record<string, unknown>) ?? {}),
     http: http ?? createFakeHttp(),
     feedback: feedback ?? createTestFeedback(),
-    device: device ?? createFakeDevice({ platform: devicePlatform, statusBarHeight }),
+    device: testDevice,
     events: createEventBus(),
     wechat: absentWeChat(),
     carrierLogin: absentCarrierLogin(),
@@ -430,6 +460,9 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     installer: absentInstaller(),
     album: absentAlbum(),
     share: absentShare(),
+    cache: createFakeCache(),
+    keychain: createRecordingKeychain(testDevice),
+    channels: absentVideoChannel(),
     ...services,
   }
   // A fresh platform each time: drop whatever an earlier test installed.

@@ -157,6 +157,8 @@ export interface UploadOptions {
 
 export interface DownloadOptions {
   url: string
+  /** Where to keep the file ("_doc/update/…"); the runtime picks a temporary path without it. */
+  filePath?: string
   header?: Record<string, string>
   onProgress?(progress: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }): void
 }
@@ -305,6 +307,8 @@ export interface PackageInstaller {
   available(): boolean
   install(filePath: string): Promise<void>
   openDocument(filePath: string): Promise<void>
+  /** Hex SHA-256 of a local file (a downloaded package); rejects when it cannot be read. */
+  sha256(filePath: string): Promise<string>
 }
 
 export interface PickedImage {
@@ -312,7 +316,15 @@ export interface PickedImage {
   size: number
   /** Hex MD5 digest of the file's content. */
   md5: string
+  /**
+   * The file's own name ("photo.JPG"). Browser paths (blob:) carry no
+   * extension, so type checks and upload names read it from here.
+   */
+  name: string
 }
+
+/** Where pictures are picked from: the camera or the album (both when absent). */
+export type ImageSource = 'camera' | 'album'
 
 export interface ImageInfo {
   width: number
@@ -322,7 +334,7 @@ export interface ImageInfo {
 
 /** Browser: pickImages opens the file chooser (images only); saveImage downloads the picture. */
 export interface PhotoAlbum {
-  pickImages(options: { count: number }): Promise<PickedImage[]>
+  pickImages(options: { count: number; sourceType?: ImageSource[] }): Promise<PickedImage[]>
   saveImage(filePath: string): Promise<void>
   /** Pixel size of a picture (a local path or an address); rejects with a ServiceError when it cannot be read. */
   getImageInfo(src: string): Promise<ImageInfo>
@@ -344,6 +356,49 @@ export interface SystemShare {
   share(options: SystemShareOptions): Promise<void>
 }
 
+/** The app's own file cache (downloaded files); the key-value storage is no part of it. */
+export interface AppCache {
+  /** Bytes the cache holds now. */
+  size(): Promise<number>
+  clear(): Promise<void>
+}
+
+/** The iOS keychain (a native plugin on the phone); absent on other platforms. */
+export interface Keychain {
+  available(): boolean
+  /** Deletes one item; rejects with a ServiceError when there is no keychain. */
+  remove(options: { key: string; service: string }): Promise<void>
+}
+
+/** A live of the makers' video channel. */
+export interface ChannelLive {
+  /** 2 while the live runs. */
+  status: number
+  description?: string
+  feedId: string
+  nonceId: string
+  /** Further lives of the same day, same shape. */
+  otherInfos?: ChannelLive[]
+}
+
+/** An announced live of the video channel. */
+export interface ChannelLiveNotice {
+  /** Start, seconds since 1970. */
+  startTime: number
+  noticeId: string
+}
+
+/** The phone's WeChat video-channel service; every call rejects with a ServiceError where it is absent. */
+export interface VideoChannel {
+  available(): boolean
+  getLiveNoticeInfo(options: { account: string }): Promise<ChannelLiveNotice>
+  /** Lives from `startTime` (ms, local midnight) on. */
+  getLiveInfo(options: { account: string; startTime: number }): Promise<ChannelLive>
+  openLive(options: { account: string; feedId: string; nonceId: string }): Promise<void>
+  openProfile(options: { account: string }): Promise<void>
+  reserveLive(options: { noticeId: string }): Promise<void>
+}
+
 export interface Platform {
   pages: PageStack
   storage: Storage
@@ -357,4 +412,7 @@ export interface Platform {
   installer: PackageInstaller
   album: PhotoAlbum
   share: SystemShare
+  cache: AppCache
+  keychain: Keychain
+  channels: VideoChannel
 }

@@ -436,6 +436,17 @@ describe('editing a profile', () => {
     expect(sent('/api/v1/memberInfo')).toHaveLength(0)
   })
 
+  test('a stored unified-exam score of 0 is kept, shown and saved again', async () => {
+    await open({ ...stored, nemtRanking: 88, examCategoryInfoList: [{ examCategoryId: 21, examCategoryScoreId: 5021, testsScore: 0 }] })
+    expect(rowText('tkscore')).toMatch(/0.*音乐教育\(声乐\)/)
+    expect(buttonActive()).toBe(true)
+    await tap('.fraction__button')
+    const [update] = sent('/api/v1/updateMemberNemtInfo')
+    expect((update.data as { examCategoryInfoList: unknown }).examCategoryInfoList).toEqual([
+      { examCategoryId: 21, examCategoryScoreId: 5021, testsScore: 0 },
+    ])
+  })
+
   test('a stored exam category the server no longer offers leaves the scores empty', async () => {
     await open({ ...stored, examCategoryInfoList: [{ examCategoryId: 99, examCategoryScoreId: 1, testsScore: 100 }] })
     expect(rowText('tkscore')).toContain('请输入统考成绩(点击填写)')

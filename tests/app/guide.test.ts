@@ -147,6 +147,14 @@ describe('guide consent', () => {
     expect(p.device.quitCalls).toBe(0)
   })
 
+  it('on Android the consent text is there at the first render, and the dialog is named by its title', () => {
+    const { w } = setup('android')
+    // No wait for a sanitiser: the local text is drawn at once.
+    expect(w.find('.consent-dialog__message').text()).toContain('我已阅读并同意:《用户协议》和《隐私政策》')
+    const dialog = w.find('[role="dialog"]')
+    expect(w.find(`#${dialog.attributes('aria-labelledby')}`).text()).toBe('服务协议和隐私政策')
+  })
+
   it('on Android a refusal shows the second dialog; refusing again quits, its links open in the browser', async () => {
     const { p, w } = setup('android')
     await flushPromises()

@@ -24,6 +24,17 @@ describe('my-html', () => {
     expect(w.html()).not.toMatch(/onerror|script/)
   })
 
+  it('a fixed full-screen layer in the content stays in the text flow, its other styles kept', async () => {
+    const w = mount(MyHtml, {
+      props: { content: '<p>正文</p><div class="fake" style="position:fixed;inset:0;z-index:2147483647;background:#fff;color:#333">请重新登录</div>' },
+    })
+    await flushPromises()
+    const layer = w.find('.fake').element as HTMLElement
+    expect(layer.textContent).toBe('请重新登录')
+    expect([layer.style.position, layer.style.zIndex]).toEqual(['', ''])
+    expect(layer.style.background).not.toBe('')
+  })
+
   it('sends web links to the web viewer, encoded, and leaves app page paths and other links alone', async () => {
     const w = mount(MyHtml, {
       props: {

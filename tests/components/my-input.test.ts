@@ -52,6 +52,25 @@ describe('my-input value', () => {
     expect((w.find('input').element as HTMLInputElement).value).toBe('12.')
   })
 
+  // The page limits the value: it keeps what it holds, or sets a new one.
+  it.each([
+    { held: 100, typed: '1000', shows: '100', why: 'the page keeps its value' },
+    { held: 50, typed: '1000', shows: '100', why: 'the page sets its limit' },
+    { held: 50, typed: '80', shows: '80', why: 'a value within the limit' },
+  ])('shows the page’s value when $why', async ({ held, typed, shows }) => {
+    const w = mountInput({ type: 'number', modelValue: held, 'onUpdate:modelValue': (v: number) => w.setProps({ modelValue: Math.min(v, 100) }) })
+    await type(w, typed)
+    await nextTick()
+    expect((w.find('input').element as HTMLInputElement).value).toBe(shows)
+  })
+
+  it('a field without a page value keeps what was typed', async () => {
+    const w = mountInput({ type: 'number' })
+    await type(w, '1000')
+    await nextTick()
+    expect((w.find('input').element as HTMLInputElement).value).toBe('1000')
+  })
+
   it('shows the hint only while the box is empty, with the page’s class', async () => {
     const w = mountInput({ placeholder: '请输入分数', pClass: 'hint', modelValue: '' })
     expect(w.find('.my-input__placeholder.hint').text()).toBe('请输入分数')

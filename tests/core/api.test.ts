@@ -77,6 +77,9 @@ const wrappers: [keyof typeof api, string, string, string, Indicator][] = [
   ['getVideoDetail', 'GET', '/api/v1/video/detail', '', 'on'],
   ['getMessageTypeList', 'GET', '/api/v1/message/typeList', '', 'caller'],
   ['getMessageDetail', 'GET', '/api/v1/message/detail', '', 'on'],
+  ['getPopv2', 'GET', '/api/v1/pop/getPopv2', '', 'on'],
+  ['getVote', 'GET', '/api/v1/getVote', '', 'off'],
+  ['createVote', 'POST', '/api/v1/createVote', '', 'off'],
 ]
 
 const FLAG_KEYS = ['url', 'method', 'data', 'needLogin', 'needInfo', 'cache', 'notLoading']

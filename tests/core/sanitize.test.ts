@@ -66,6 +66,26 @@ describe('sanitizeHtml', () => {
     expect(host.querySelector('img')?.getAttribute('loading')).toBe('lazy')
   })
 
+  // Inline styles stay, except what lifts an element out of the text flow over the app.
+  it.each([
+    ['a full-screen fixed layer', '<div style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:99999;background:#fff">假页面</div>', ['top', 'left', 'width', 'height', 'background']],
+    ['fixed in capitals with !important', '<div style="POSITION: FIXED !important; Z-INDEX: 9 !important; color: red">x</div>', ['color']],
+    ['sticky', '<p style="position:sticky;top:0">x</p>', ['top']],
+    ['absolute', '<span style="position:absolute;left:0;top:0">x</span>', ['left', 'top']],
+    ['only a position', '<div style="position:fixed">x</div>', []],
+    ['relative is kept', '<p style="position:relative;color:blue">x</p>', ['position', 'color']],
+    ['article styles are kept', '<p style="text-align:center;font-size:16px;color:#333">x</p>', ['text-align', 'font-size', 'color']],
+  ])('cleans the style of %s', async (_name, input, kept) => {
+    const host = document.createElement('div')
+    host.innerHTML = await sanitizeHtml(input)
+    const el = host.firstElementChild as HTMLElement
+    expect(el.textContent).not.toBe('')
+    expect(el.style.getPropertyValue('position')).not.toMatch(/fixed|sticky|absolute/i)
+    expect(el.style.getPropertyValue('z-index')).toBe('')
+    expect(kept.filter((name) => el.style.getPropertyValue(name) === '')).toEqual([])
+    if (!kept.length) expect(el.hasAttribute('style')).toBe(false)
+  })
+
   it('turns what is not text into the empty text', async () => {
     for (const input of [undefined, null, 42, {}, ['<b>x</b>'], '']) expect(await sanitizeHtml(input)).toBe('')
   })

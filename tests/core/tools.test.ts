@@ -110,6 +110,18 @@ describe('small lookups', () => {
     tools.showImages([{ u: 'a' }, { u: 'b' }], 1, 'u')
     expect(fake.platform.feedback.previewImage).toHaveBeenCalledWith({ urls: ['a', 'b'], current: 1 })
   })
+
+  // Entries without an address are dropped; the preview still opens on the picture the caller meant.
+  it.each([
+    { list: ['', 'a', null, 'b', 'c'], current: 3, start: 1, why: 'invalid entries before it' },
+    { list: ['a', '', 'b'], current: 1, start: 1, why: 'the meant entry invalid: the next picture' },
+    { list: ['a', 'b', ''], current: 2, start: 1, why: 'invalid at the end: the last picture' },
+    { list: ['a', 'b'], current: 9, start: 1, why: 'past the end' },
+    { list: ['a', 'b'], current: -2, start: 0, why: 'negative' },
+  ])('showImages opens at $start for $why', ({ list, current, start }) => {
+    tools.showImages(list, current)
+    expect(fake.platform.feedback.previewImage).toHaveBeenLastCalledWith({ urls: list.filter(Boolean), current: start })
+  })
 })
 
 describe('to and toDoc through the guard', () => {

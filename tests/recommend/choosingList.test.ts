@@ -59,7 +59,7 @@ async function settle() {
 }
 const sent = () => p.http.requests.filter((r) => r.url.endsWith('/api/v1/volunteerList')).map((r) => r.data as Record<string, unknown>)
 const counts = () => $$('.choosing-list__tab-count').map((el) => el.textContent)
-const rows = () => $$('.choosing-list__row').length
+const rows = () => $$('.result-row').length
 const toasts = () => p.feedback.toasts.map((t) => t.title)
 
 beforeEach(() => {
@@ -283,6 +283,25 @@ describe('controls', () => {
     expect($('[data-test="major-filter"]')).toBeNull()
   })
 
+  it('the filling-guide button hands the last explanation of the batches to the guide; help opens article 10951', async () => {
+    await open()
+    const pair = createChannelPair()
+    let handed: unknown
+    pair.page.on('setData', (v) => (handed = v))
+    const navigate = p.pages.navigateTo
+    p.pages.navigateTo = async (options) => {
+      p.pages.calls.push({ op: 'navigateTo', options })
+      return { ok: true, errMsg: 'navigateTo:ok', eventChannel: pair.opener }
+    }
+    await tap('[data-test="guide"]')
+    await settle()
+    p.pages.navigateTo = navigate
+    const withContent = province.batches.data.filter((b) => b.content)
+    expect(handed).toEqual({ title: province.batches.data.filter((b) => b.title).at(-1)?.title, content: withContent.at(-1)?.content })
+    await tap($$('.choosing-list__float')[0])
+    expect(p.pages.calls.at(-1)?.options).toMatchObject({ url: '/pageA/information/detail', data: { id: 10951 } })
+  })
+
   it('the filter panel replaces the panel filter and shows its title and the found count', async () => {
     await open()
     await tap('[data-test="filter"]')
@@ -318,3 +337,107 @@ describe('busy server (429)', () => {
     expect(p.pages.calls.filter((c) => c.op === 'switchTab')).toEqual([])
   })
 })
+
+describe('batches and the table', () => {
+  async function pickBatch(name: string) {
+    await tap('[data-test="batch"]')
+    await tap($$('.select-batch__entry').find((e) => e.querySelector('.select-batch__name')?.textContent?.startsWith(name)) ?? null)
+    await settle()
+  }
+  const pickFirstMajor = async () => {
+    await tap($$('.major-card__pick')[0])
+    await settle()
+  }
+
+  it('a batch change with an empty table asks nothing and keeps the table’s name and id', async () => {
+    await open()
+    const store = useTableStore()
+    store.tableId = 77
+    store.setTableName('我的志愿表')
+    await pickBatch('本科提前批')
+    expect(p.feedback.modals).toHaveLength(0)
+    expect([store.tableId, store.tableName, store.batch.batchName]).toEqual([77, '我的志愿表', '本科提前批'])
+    expect(sent().at(-1)).toMatchObject({ batchName: '本科提前批', batchSubclass: 'A段', page: 1 })
+    // refreshing: the counts and the quota of the new batch
+    expect(counts()).toEqual(['2', '8', '43', '2'])
+    expect($('[data-test="preview"]')?.textContent).toBe('预览志愿表（0/3）')
+  })
+
+  it('with one entry it asks; cancel changes nothing, confirm gives an empty new table of the new batch', async () => {
+    await open()
+    const store = useTableStore()
+    store.tableId = 77
+    store.setTableName('我的志愿表')
+    await pickFirstMajor()
+    expect(store.list).toHaveLength(1)
+    expect($('[data-test="preview"]')?.textContent).toBe('预览志愿表（1/96）')
+    p.feedback.answerModals(false, true)
+    await pickBatch('本科提前批')
+    expect(p.feedback.modals.at(-1)).toMatchObject({ title: '确认更换批次吗', content: '更换批次后未保存的志愿清单将删除' })
+    expect([store.list.length, store.batch.batchName]).toEqual([1, '本科批'])
+    await pickBatch('本科提前批')
+    expect([store.list.length, store.batch.batchName, store.tableId]).toEqual([0, '本科提前批', null])
+    expect(store.tableName).not.toBe('我的志愿表')
+    expect(store.tableName).not.toBe('')
+  })
+
+  it('at the quota the over-quota question comes once; after confirm no more until clear', async () => {
+    await open()
+    const store = useTableStore()
+    store.setCaUnitInfo({ ...store.caUnitInfo, caQuantity: 1 })
+    await tap(byText('.choosing-list__tab-label', '可保底')!.parentElement)
+    await vi.advanceTimersByTimeAsync(250)
+    await settle()
+    const picks = () => $$('.major-card__pick')
+    await tap(picks()[0])
+    p.feedback.answerModals(true)
+    await tap(picks()[1])
+    await settle()
+    expect(p.feedback.modals.map((m) => m.content)).toEqual(['该批次可填报1个志愿，您已超额。\r\n是否继续添加'])
+    expect(store.list).toHaveLength(2)
+    await tap(picks()[2])
+    expect(p.feedback.modals).toHaveLength(1)
+    expect(store.list).toHaveLength(3)
+    store.clear()
+    await tap(picks()[0])
+    await tap(picks()[1])
+    await settle()
+    expect(p.feedback.modals).toHaveLength(2)
+  })
+
+  it('group mode (北京): view 2 shows group rows and picks through the fill-in popup', async () => {
+    await open('1')
+    expect($$('.result-row')).toHaveLength(3)
+    expect($$('.major-card__pick')).toHaveLength(0)
+    await tap($$('.pick-button')[0])
+    await settle()
+    expect(page!.context.scrollLocked.value).toBe(true)
+    const add = $$('.fill-in .major-card__pick')[0]
+    await tap(add)
+    expect(useTableStore().list).toHaveLength(1)
+    expect(useTableStore().list[0].groupName).not.toBe('')
+    expect($('[data-test="preview"]')?.textContent).toBe('预览志愿表（1/45）')
+  })
+
+  it.each<[string, string | undefined, string]>([
+    ['the editor below: its copy is refreshed and the app goes back', 'pageA/volunteer/detail', 'navigateBack'],
+    ['no editor below: the editor replaces the list', 'pages/index/index', 'redirectTo'],
+  ])('preview with %s', async (_, below, op) => {
+    await open('37', { below })
+    await pickFirstMajor()
+    const store = useTableStore()
+    expect(store.temp.list).toHaveLength(0)
+    await tap('[data-test="preview"]')
+    await settle()
+    expect(p.pages.calls.at(-1)?.op).toBe(op)
+    expect(store.temp.list).toHaveLength(op === 'navigateBack' ? 1 : 0)
+  })
+
+  it('leaving with the editor below refreshes its copy', async () => {
+    await open('37', { below: 'pageA/volunteer/detail' })
+    await pickFirstMajor()
+    page!.unload()
+    expect(useTableStore().temp.list).toHaveLength(1)
+  })
+})
+

@@ -494,6 +494,53 @@ describe('loading a saved table', () => {
   })
 })
 
+describe('a load during a pending create', () => {
+  // The load fails (rejected, or its content unreadable) before or after the create answers:
+  // the created id stays, so the next save updates that table instead of creating a twin.
+  it.each([
+    { fails: 'rejected', first: 'load' },
+    { fails: 'rejected', first: 'create' },
+    { fails: 'unreadable', first: 'load' },
+    { fails: 'unreadable', first: 'create' },
+  ])('a $fails load answered with the $first first keeps the created id', async ({ fails, first }) => {
+    const table = tableWith({ caQuantity: 3, schoolMajorNum: 2 })
+    table.setTableName('表')
+    table.add(req(1, 11))
+    const created = vi.fn()
+    void table.save(created)
+    void table.getTableDetail(7)
+    const failLoad = () => (fails === 'rejected' ? api.calls.detail[0].reject() : api.calls.detail[0].resolve({ id: 7, content: '{"list": [' }))
+    const answerCreate = () => api.calls.create[0].resolve(42)
+    if (first === 'load') failLoad()
+    else answerCreate()
+    await flush()
+    if (first === 'load') answerCreate()
+    else failLoad()
+    await flush()
+    await new Promise((r) => setTimeout(r, 120))
+    expect(table.tableId).toBe(42)
+    expect(created).toHaveBeenCalledWith(42)
+    expect(table.list).toHaveLength(1)
+
+    void table.save(vi.fn())
+    await flush()
+    expect(api.calls.create).toHaveLength(1)
+    expect(api.calls.update.map((u) => u.params.id)).toEqual([42])
+  })
+
+  it('a load that succeeds replaces the table, and the create answered after it is dropped', async () => {
+    const table = tableWith({ caQuantity: 3, schoolMajorNum: 2 })
+    table.setTableName('表')
+    void table.save(vi.fn())
+    void table.getTableDetail(7)
+    api.calls.detail[0].resolve({ id: 7, name: '保存的表', content: JSON.stringify({ list: [] }) })
+    await flush()
+    api.calls.create[0].resolve(42)
+    await flush()
+    expect([table.tableId, table.tableName]).toEqual([7, '保存的表'])
+  })
+})
+
 describe('change of member', () => {
   it('empties the store, and a create answered after the change is dropped', async () => {
     const user = useUserStore()

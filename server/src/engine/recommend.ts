@@ -285,6 +285,8 @@ function schoolRecord(db: Database, plan: PlanRow, top: ScoredPlan, plans: Score
     id: plan.school_id,
     name: plan.s_name,
     logo: plan.s_logo,
+    // A campus picture for school cards: one of the shared covers.
+    backgroundImage: `/cover/cover-${(plan.school_id % 4) + 1}.png`,
     provinceId: plan.s_province_id,
     provinceName: plan.s_province_name,
     cityName: plan.s_city_name,

@@ -33,6 +33,45 @@ export function daysToExam(month: number, day: number, now = new Date()): { year
   return { year, days: Math.round((exam - today) / DAY_MS) }
 }
 
+interface StepRow {
+  name: string
+  startDate: string
+  endDate: string
+  urls: string
+  detail: string
+  year: number
+}
+
+/** "MM.DD" of a date text "YYYY-MM-DD..."; empty when there is none. */
+function monthDay(date: string): string {
+  const m = /^\d{4}-(\d{2})-(\d{2})/.exec(date)
+  return m ? `${m[1]}.${m[2]}` : ''
+}
+
+/** The exam schedule of a province and art category; without both, an empty schedule. */
+function examSchedule(db: ServerContext['db'], q: Record<string, string | undefined>) {
+  const provinceId = Number(q.provinceId) || 0
+  const categoryId = Number(q.categoryId) || 0
+  const province = db.prepare('SELECT short_name AS name FROM province WHERE id = ?').get(provinceId) as { name: string } | undefined
+  const years = provinceId && categoryId
+    ? (db.prepare('SELECT DISTINCT year FROM exam_schedule_step WHERE province_id = ? AND category_id = ? ORDER BY year DESC')
+      .all(provinceId, categoryId) as { year: number }[]).map((r) => r.year)
+    : []
+  const year = q.year && years.includes(Number(q.year)) ? Number(q.year) : years[0]
+  const steps = year === undefined ? [] : db
+    .prepare(
+      `SELECT name, start_date AS startDate, end_date AS endDate, urls, detail, year FROM exam_schedule_step
+        WHERE province_id = ? AND category_id = ? AND year = ? ORDER BY sort, id`,
+    )
+    .all(provinceId, categoryId, year) as StepRow[]
+  return {
+    yearList: years,
+    year: year ?? '',
+    provinceName: province?.name ?? '',
+    examScheduleList: steps.map(({ year: _year, ...s }) => ({ ...s, startDateFormatMd: monthDay(s.startDate) })),
+  }
+}
+
 export default async function homeRoutes(app: FastifyInstance, { db, settings }: ServerContext): Promise<void> {
   const modules = db.prepare(
     'SELECT front_module_id AS frontModuleId, status, title FROM config_index_module ORDER BY sort, id',
@@ -85,6 +124,12 @@ export default async function homeRoutes(app: FastifyInstance, { db, settings }:
       const { year, days } = daysToExam(row.month, row.day)
       return ok({ title: `距离${year}高考`, days })
     },
+  )
+
+  app.get(
+    '/api/v1/examSchedule/getItemForMember',
+    { schema: { querystring: { type: 'object', properties: { provinceId: optionalId, categoryId: optionalId, year: optionalId } } } },
+    async (req) => ok(examSchedule(db, req.query as Record<string, string | undefined>)),
   )
 
   // Counts for the member's own profile; the request has no body.

@@ -14,6 +14,12 @@ import recommend from './recommend.ts'
 import home from './home.ts'
 import article from './article.ts'
 import message from './message.ts'
+import feedback from './feedback.ts'
+import version from './version.ts'
+import subAccount from './subAccount.ts'
+import content from './content.ts'
+import vote from './vote.ts'
+import analysis from './analysis.ts'
 import schoolDetail from './schoolDetail.ts'
 import memberCollect from './memberCollect.ts'
 
@@ -32,6 +38,12 @@ export const routeModules: RouteModule[] = [
   home,
   article,
   message,
+  feedback,
+  version,
+  subAccount,
+  content,
+  vote,
+  analysis,
   schoolDetail,
   memberCollect,
 ]

@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context.ts'
 import { ApiError, ok } from '../envelope.ts'
 import { issueToken, requireMember } from '../auth.ts'
-import { createMember, findMemberByMobile } from '../members.ts'
+import { createMember, findMemberByMobile, recordAppName } from '../members.ts'
 import { captchaDataUrl } from '../login/captchaImage.ts'
 import { AddressCounter } from '../login/addressLimits.ts'
 import { ADDRESS_LIMITS, LoginCodes, type CodeCheck, type CodePurpose, type SendCheck } from '../login/store.ts'
@@ -57,9 +57,13 @@ const SEND_REFUSALS: Record<Exclude<SendCheck, 'ok'>, string> = {
   locked: NUMBER_LOCKED,
 }
 
-/** A first login creates the member. */
-function loginByMobile(ctx: ServerContext, mobile: string): { token: string } {
-  const member = findMemberByMobile(ctx.db, mobile) ?? createMember(ctx.db, mobile)
+/** A first login creates the member and keeps the app it came through. */
+function loginByMobile(ctx: ServerContext, mobile: string, appName?: string): { token: string } {
+  let member = findMemberByMobile(ctx.db, mobile)
+  if (!member) {
+    member = createMember(ctx.db, mobile)
+    recordAppName(ctx.db, member.id, appName?.trim() ?? '')
+  }
   return { token: issueToken(ctx.db, member.id) }
 }
 
@@ -134,7 +138,7 @@ export default async function (app: FastifyInstance, ctx: ServerContext): Promis
     },
   )
 
-  app.post<{ Body: { smsCode: string; mobile: string } }>(
+  app.post<{ Body: { smsCode: string; mobile: string; appName?: string } }>(
     '/api/v1/smsLogin',
     {
       schema: {
@@ -154,11 +158,11 @@ export default async function (app: FastifyInstance, ctx: ServerContext): Promis
     async (req) => {
       const { smsCode, mobile } = req.body
       takeCode(req.ip, mobile, 'login', smsCode, null)
-      return ok(loginByMobile(ctx, mobile))
+      return ok(loginByMobile(ctx, mobile, req.body.appName))
     },
   )
 
-  app.post<{ Body: { openId: string; accessToken: string } }>(
+  app.post<{ Body: { openId: string; accessToken: string; appName?: string } }>(
     '/api/v1/mobileOneKeyLogin',
     {
       schema: {
@@ -181,7 +185,7 @@ export default async function (app: FastifyInstance, ctx: ServerContext): Promis
       const { accessToken } = req.body
       const mobile = accessToken.startsWith(DEV_ONE_KEY_PREFIX) ? accessToken.slice(DEV_ONE_KEY_PREFIX.length) : ''
       if (!/^1[3-9]\d{9}$/.test(mobile)) throw new ApiError(ERR_ONE_KEY, '一键登录失败，请使用验证码登录')
-      return ok(loginByMobile(ctx, mobile))
+      return ok(loginByMobile(ctx, mobile, req.body.appName))
     },
   )
 

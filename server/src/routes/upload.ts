@@ -1,12 +1,14 @@
 // Picture upload of the feedback and planning pages. Anonymous (the app sends
 // no login header), so it accepts only real images of limited size into a
-// few fixed folders, under a name the server derives from the content.
+// few fixed folders, under a name the server derives from the content, and
+// only so many per client address.
 import crypto from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context.ts'
 import { ApiError, ok } from '../envelope.ts'
+import { AddressCounter } from '../login/addressLimits.ts'
 
 /** Folders a client may name, and where they live under DATA_DIR/assets. */
 export const UPLOAD_DIRS: Record<string, string> = {
@@ -17,6 +19,10 @@ export const UPLOAD_DIRS: Record<string, string> = {
 export const UPLOAD_MAX_BYTES = 5 * 1024 * 1024
 const FILE_NAME = /^[0-9a-f]{32}\.(jpg|jpeg|png|gif|webp)$/i
 const ERR_UPLOAD = 10020
+const ERR_UPLOAD_LIMIT = 10021
+
+/** Uploads one client address may send in a window. */
+export const UPLOAD_LIMIT = { max: 30, ms: 10 * 60 * 1000 }
 
 type ImageKind = 'jpg' | 'png' | 'gif' | 'webp'
 
@@ -31,8 +37,11 @@ export function imageKind(buf: Buffer): ImageKind | null {
 
 export default async function (app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const assetsRoot = path.join(ctx.settings.dataDir, 'assets')
+  const uploads = new AddressCounter([UPLOAD_LIMIT])
 
   app.post('/api/v1/common/upload', async (req) => {
+    if (uploads.isFull(req.ip)) throw new ApiError(ERR_UPLOAD_LIMIT, '上传太频繁，请稍后再试')
+    uploads.record(req.ip)
     if (!req.isMultipart()) throw new ApiError(400, '请以表单方式上传文件')
     const fields: Record<string, string> = {}
     let content: Buffer | null = null

@@ -10,6 +10,8 @@ import catalogueDetail from './catalogue-detail.sql.ts'
 import home from './home.sql.ts'
 import article from './article.sql.ts'
 import message from './message.sql.ts'
+import account from './account.sql.ts'
+import content from './content.sql.ts'
 
 export const schemas: string[] = [
   member,
@@ -23,4 +25,6 @@ export const schemas: string[] = [
   home,
   article,
   message,
+  account,
+  content,
 ]

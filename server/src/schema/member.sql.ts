@@ -1,7 +1,7 @@
 // Members and their login tokens (only the sha256 of a token is stored).
 export default `
 CREATE TABLE IF NOT EXISTS member (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,  -- never reused: a deleted account's id stays its own
   mobile TEXT UNIQUE,
   nickname TEXT NOT NULL DEFAULT '',
   avatar TEXT NOT NULL DEFAULT '',

@@ -9,6 +9,8 @@ import catalogueDetail from './catalogue-detail.ts'
 import home from './home.ts'
 import article from './article.ts'
 import message from './message.ts'
+import members from './members.ts'
+import content from './content.ts'
 import schoolNews from './school-news.ts'
 
 export type Seed = (db: Database) => void
@@ -21,5 +23,7 @@ export const seeds: Seed[] = [
   home,
   article,
   message,
+  members,
+  content,
   schoolNews,
 ]

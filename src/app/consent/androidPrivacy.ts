@@ -53,8 +53,9 @@ export const consentDialog: ConsentDialogFile = {
     backgroundColor: '#fff',
     borderRadius: '5px',
     title: { color: '#000' },
-    buttonAccept: { color: '#FF6440' },
-    buttonRefuse: { color: '#C2C2C2' },
-    buttonVisitor: { color: '#C2C2C2' },
+    // The theme orange and the grey, darkened just enough to read on white.
+    buttonAccept: { color: '#C94F33' },
+    buttonRefuse: { color: '#767676' },
+    buttonVisitor: { color: '#767676' },
   },
 }

@@ -10,3 +10,6 @@ export const searchGlobal = (data?: Params) => request({ url: '/api/v1/search/gl
 export const getPosterTypeList = (data?: Params) => request({ url: '/api/v1/poster/typeList', data })
 export const getConfigIndexModuleList = () => request({ url: '/api/v1/configIndexModule/getConfigIndexModuleList' })
 export const getPopv2 = (data?: Params) => request({ url: '/api/v1/pop/getPopv2', data })
+export const getConfigQuickLinkList = () => request({ url: '/api/v1/configQuickLink/getConfigQuickLinkList' })
+export const getVote = (data?: Params) => request({ url: '/api/v1/getVote', data, notLoading: true })
+export const createVote = (data?: Params) => request({ url: '/api/v1/createVote', method: 'POST', data, notLoading: true })

@@ -7,3 +7,8 @@ export const sendSms = (data?: Params) => request({ url: '/api/v1/sendSms', meth
 export const logout = (data?: Params) => request({ url: '/api/v1/logout', method: 'POST', data })
 export const getProvinceListForNemtInfo = (data?: Params) => request({ url: '/api/v1/getProvinceListForNemtInfo', data })
 export const getExamCategoryList = (data?: Params) => request({ url: '/api/v1/getExamCategoryList', data, cache: true })
+export const logoff = () => request({ url: '/api/v1/logoff', method: 'POST', needLogin: true })
+export const getExpertInfoBySubAccount = () => request({ url: '/api/v1/member/getExpertInfoBySubAccount' })
+export const getMySubAccountList = (data?: Params) => request({ url: '/api/v1/member/getMySubAccountList', data })
+export const updateSubAccountInfo = (data?: Params) => request({ url: '/api/v1/member/updateSubAccountInfo', method: 'PUT', data })
+export const changeToNewAccount = (data?: Params) => request({ url: '/api/v1/changeToNewAccount', method: 'POST', data })

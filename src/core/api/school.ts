@@ -9,5 +9,7 @@ export const getSchoolComments = (data?: Params) => request({ url: '/api/v1/scho
 export const getSchoolByScoreRange = (data?: Params, notLoading = false) => request({ url: '/api/v1/school/schoolByScoreRange', data, cache: true, notLoading })
 export const getSchoolRankingList = (data?: Params, notLoading = false) => request({ url: '/api/v1/schoolRanking/list', data, cache: true, notLoading })
 export const getSchoolRankingItemsListByRankingId = (data?: Params) => request({ url: '/api/v1/schoolRanking/schoolRankingItemsListByRankingId', data, cache: true })
+export const getSchoolAnalysis = (data?: Params) => request({ url: '/api/v1/school/analysis', data, needLogin: true })
+export const getSchoolMajorAnalysis = (data?: Params) => request({ url: '/api/v1/school/majorAnalysis', data, needLogin: true })
 export const getSchoolDetail = (data?: Params) => request({ url: '/api/v1/school/detail', data })
 export const getSchoolHistoryEnroll = (data?: Params) => request({ url: '/api/v1/school/historyEnroll', data })

@@ -19,7 +19,7 @@ export interface ArticleLinkRow {
  * or another scheme never reaches the web viewer.
  */
 export function isOfficialAccountArticle(link: unknown): link is string {
-  const prefix = settings.officialAccountArticlePrefix
+  const prefix = settings.officialArticlePrefix
   if (typeof link !== 'string' || !prefix.startsWith('https://')) return false
   let href: string
   let base: string

@@ -1,7 +1,10 @@
 // Server HTML (article bodies, explanations) is shown only after it has been
-// cleaned: no scripts, no event attributes, no frames or forms, and links and
-// pictures only to http(s) or relative addresses. DOMPurify is loaded on
-// first use so that it stays out of the start-up chunk.
+// cleaned: no scripts, no event attributes, no frames or forms, links and
+// pictures only to http(s) or relative addresses, and no inline style that
+// lifts an element out of the text flow (fixed, sticky or absolute position,
+// z-index), so content cannot lay a layer over the app; `my-html` also
+// contains its box. DOMPurify is loaded on first use so that it stays out of
+// the start-up chunk.
 import type { DOMPurify as Purifier, Config } from 'dompurify'
 
 // http(s), or an address without a scheme (relative paths, app page paths).
@@ -16,12 +19,25 @@ const CONFIG: Config = {
 
 let loading: Promise<Purifier> | null = null
 
+/** Positions an article needs; the others take an element out of the flow. */
+const IN_FLOW_POSITIONS = new Set(['', 'static', 'relative'])
+
+/** Takes out of an inline style what could lay the element over the app; the rest (colours, sizes, alignment) stays. */
+function keepInFlow(el: Element): void {
+  const style = (el as HTMLElement).style
+  if (!style || !el.hasAttribute('style')) return
+  if (!IN_FLOW_POSITIONS.has(style.getPropertyValue('position').trim().toLowerCase())) style.removeProperty('position')
+  style.removeProperty('z-index')
+  if (!style.cssText.trim()) el.removeAttribute('style')
+}
+
 function load(): Promise<Purifier> {
   loading ??= import('dompurify').then(({ default: factory }) => {
     // An instance of our own, so that our hooks never touch anyone else's.
     const purifier = factory()
     purifier.addHook('afterSanitizeAttributes', (node) => {
       if (node.nodeName === 'IMG') node.setAttribute('loading', 'lazy')
+      keepInFlow(node)
     })
     return purifier
   })

@@ -1,17 +1,20 @@
-// Picking pictures through the browser's file chooser; saving one as a
-// download; reading a picture's pixel size. Picked files get blob: paths
-// that uploads can send.
-import type { ImageInfo, PhotoAlbum, PickedImage } from '../types'
+// Picking pictures through the browser's file chooser (the camera through
+// `capture`); saving one as a download; reading a picture's pixel size.
+// Picked files get blob: paths that uploads can send, and keep their names.
+import type { ImageInfo, ImageSource, PhotoAlbum, PickedImage } from '../types'
 import { serviceError } from '../shared/absent'
 import { md5Hex } from '../shared/md5'
 import { readFile, registerFile } from './files'
 
-function chooseFiles(count: number): Promise<File[]> {
+function chooseFiles(count: number, sources: ImageSource[] | undefined): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = 'image/*'
-    input.multiple = count > 1
+    // Only the camera: the phone browser opens it straight away.
+    const cameraOnly = sources?.length === 1 && sources[0] === 'camera'
+    if (cameraOnly) input.setAttribute('capture', 'environment')
+    input.multiple = count > 1 && !cameraOnly
     input.style.display = 'none'
     const finish = () => input.remove()
     input.addEventListener('change', () => {
@@ -45,12 +48,12 @@ function imageInfo(src: string): Promise<ImageInfo> {
 
 export function createBrowserAlbum(): PhotoAlbum {
   return {
-    async pickImages({ count }) {
-      const files = await chooseFiles(Math.floor(Number(count)) || 1)
+    async pickImages({ count, sourceType }) {
+      const files = await chooseFiles(Math.floor(Number(count)) || 1, sourceType)
       const picked: PickedImage[] = []
       for (const file of files) {
         const md5 = md5Hex(await file.arrayBuffer())
-        picked.push({ path: registerFile(file), size: file.size, md5 })
+        picked.push({ path: registerFile(file), size: file.size, md5, name: file.name })
       }
       return picked
     },

@@ -79,7 +79,8 @@ export function createBrowserDevice(options: BrowserDeviceOptions): BrowserDevic
       return Number.isFinite(ratio) && ratio > 0 ? ratio : 1
     },
     appVersion: options.appVersion ?? { name: '', code: 0 },
-    channel: options.channel ?? 'web',
+    // A build without a distribution channel reports the empty text.
+    channel: options.channel ?? '',
     get quitted() {
       return quitState.value
     },

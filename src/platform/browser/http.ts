@@ -2,7 +2,7 @@
 // parsed JSON body (or its text) and headers. Transport failures reject with
 // {errMsg, timeout?, aborted?}.
 import type { DownloadOptions, Http, HttpFailure, HttpRequestOptions, HttpResponse, UploadOptions } from '../types'
-import { fileName, readFile, registerFile } from './files'
+import { fileName, readFile, registerDownload } from './files'
 
 export interface BrowserHttpOptions {
   /** Time-out of calls that set none (the app configuration's network time-out). */
@@ -165,7 +165,7 @@ export function createBrowserHttp(options: BrowserHttpOptions = {}): Http {
         written = blob.size
       }
       call.onProgress?.({ progress: 100, totalBytesWritten: written, totalBytesExpectedToWrite: expected || written })
-      return { statusCode: res.status, tempFilePath: registerFile(blob) }
+      return { statusCode: res.status, tempFilePath: registerDownload(blob, call.filePath) }
     } catch (err) {
       throw ctl.failure(err)
     } finally {

@@ -1,9 +1,12 @@
 // The browser standing in for the phone runtime.
 import type { Platform, RouteRecord } from '../types'
-import { absentCarrierLogin, absentInstaller, absentPayment, absentWeChat } from '../shared/absent'
+import { absentCarrierLogin, absentPayment, absentVideoChannel, absentWeChat } from '../shared/absent'
 import { createEventBus } from '../shared/events'
 import { createPageStack, type PageStackEngine } from '../shared/pageStack'
 import { createBrowserAlbum } from './album'
+import { createBrowserCache } from './cache'
+import { createBrowserInstaller } from './installer'
+import { createRecordingKeychain } from '../shared/keychain'
 import { installBackKey } from './backKey'
 import { createBrowserDevice, type BrowserDevice } from './device'
 import { createBrowserFeedback, type BrowserFeedback } from './feedback'
@@ -79,9 +82,12 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     wechat: absentWeChat(),
     carrierLogin: absentCarrierLogin(),
     payment: absentPayment(),
-    installer: absentInstaller(),
+    installer: createBrowserInstaller(),
     album: createBrowserAlbum(),
     share: createBrowserShare(),
+    cache: createBrowserCache(),
+    keychain: createRecordingKeychain(device),
+    channels: absentVideoChannel(),
     firePushClick: (payload) => device.firePushClick(payload),
     dispose() {
       removeBackKey()

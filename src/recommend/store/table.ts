@@ -104,9 +104,13 @@ export const useTableStore = defineStore('table', () => {
   const volunteerFull = shallowRef<(request: AddRequest) => void>(() => undefined)
 
   // Which table the store holds: moved on whenever the table is replaced
-  // (clear, load, change of member), so answers meant for the table held
-  // before are dropped instead of landing on the new one.
+  // (clear, a load that succeeded, change of member), so answers meant for
+  // the table held before are dropped instead of landing on the new one.
   let generation = 0
+  // The newest load asked for; an older load's answer is dropped. A load
+  // only replaces the table once it has succeeded, so a create still pending
+  // meanwhile keeps its id when the load fails.
+  let loadTicket = 0
   // A create still waiting for its answer; a second save waits for it and
   // then updates the created table instead of creating a twin.
   let pendingCreate: Promise<void> | null = null
@@ -342,7 +346,7 @@ export const useTableStore = defineStore('table', () => {
    * table's id, so no later save overwrites the saved table).
    */
   function getTableDetail(id: Id, done?: (detail: TableDetail) => void): Promise<void> {
-    replaceTable()
+    const ticket = ++loadTicket
     const forTable = generation
     const numeric = tableIdNumber(id)
     if (numeric === null) {
@@ -351,13 +355,14 @@ export const useTableStore = defineStore('table', () => {
     }
     return getCollegeChooseTableDetail({ tableId: numeric }).then(
       (res) => {
-        if (forTable !== generation) return
+        if (ticket !== loadTicket || forTable !== generation) return
         const detail = res.data as TableDetail | null
         const content = detail && typeof detail === 'object' ? parseTableContent(detail.content) : null
         if (!detail || !content) {
           tools.toast(TEXT_UNREADABLE)
           return
         }
+        replaceTable()
         tableId.value = id
         memberInfo.value = {
           provinceName: detail.area?.name ?? '',

@@ -1,0 +1,176 @@
+// Lists of the home modules: quick links, ranking cards, experts,
+// study-abroad schools, posters and videos. Empty ids filter nothing.
+import type { FastifyInstance } from 'fastify'
+import type { ServerContext } from '../context.ts'
+import { ok } from '../envelope.ts'
+
+export const CONTENT_PAGE_MAX = 50
+
+/** A query id or flag: digits, or the empty text (no filter). */
+const optionalId = { type: 'string', pattern: '^[0-9]{0,9}$' }
+const page = { type: 'integer', minimum: 1, maximum: 10000, default: 1 }
+const size = { type: 'integer', minimum: 1, maximum: CONTENT_PAGE_MAX, default: 10 }
+
+type Query = Record<string, string | number | undefined>
+const given = (q: Query, name: string) => q[name] !== undefined && q[name] !== ''
+
+/** A WHERE clause from the given filters (`name`, condition with one "?"). */
+function filtersOf(q: Query, filters: [string, string][]): { clause: string; params: number[] } {
+  const where: string[] = []
+  const params: number[] = []
+  for (const [name, condition] of filters) {
+    if (!given(q, name)) continue
+    where.push(condition)
+    params.push(Number(q[name]))
+  }
+  return { clause: where.length ? `WHERE ${where.join(' AND ')}` : '', params }
+}
+
+interface RankingSchool {
+  id: number
+  ranking: number
+  logo: string
+  name: string
+  provinceName: string
+  disciplineLevel: number
+  typeOfSchoolRun: number
+  schoolType: number
+  score: number
+  cityName: string
+}
+
+export default async function contentRoutes(app: FastifyInstance, { db }: ServerContext): Promise<void> {
+  app.get('/api/v1/configQuickLink/getConfigQuickLinkList', async () =>
+    ok(db.prepare('SELECT icon, title, link, tag FROM quick_link ORDER BY sort, id').all()))
+
+  const rankingSchools = db.prepare(
+    `SELECT s.id, r.ranking, s.logo, s.name, s.province_name AS provinceName, s.discipline_level AS disciplineLevel,
+            s.type_of_school_run AS typeOfSchoolRun, s.school_type AS schoolType, r.score, s.city_name AS cityName
+       FROM ranking_card_school r JOIN school s ON s.id = r.school_id
+      WHERE r.card_id = ? ORDER BY r.ranking LIMIT ?`,
+  )
+  app.get(
+    '/api/v1/schoolRanking/list',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            isRecommend: optionalId,
+            class: { type: 'string', maxLength: 20 },
+            schoolNum: { type: 'integer', minimum: 0, maximum: 50, default: 3 },
+          },
+        },
+      },
+    },
+    async (req) => {
+      const q = req.query as Query
+      const where: string[] = []
+      const params: Array<string | number> = []
+      if (given(q, 'isRecommend')) {
+        where.push('is_recommend = ?')
+        params.push(Number(q.isRecommend))
+      }
+      if (given(q, 'class')) {
+        where.push('class = ?')
+        params.push(String(q.class))
+      }
+      const cards = db
+        .prepare(`SELECT id, name, "desc", class, remark FROM ranking_card ${where.length ? `WHERE ${where.join(' AND ')}` : ''} ORDER BY sort, id`)
+        .all(...params) as Array<{ id: number }>
+      const schoolNum = Number(q.schoolNum ?? 3)
+      return ok(cards.map((c) => ({ ...c, schoolList: rankingSchools.all(c.id, schoolNum) as RankingSchool[] })))
+    },
+  )
+
+  app.get(
+    '/api/v1/expert/list',
+    { schema: { querystring: { type: 'object', properties: { page, size, isTop: optionalId } } } },
+    async (req) => {
+      const q = req.query as Query
+      const { clause, params } = filtersOf(q, [['isTop', 'is_top = ?']])
+      const total = (db.prepare(`SELECT COUNT(*) AS n FROM expert ${clause}`).get(...params) as { n: number }).n
+      const rows = db
+        .prepare(
+          `SELECT id, name, avatar, rmd_image AS rmdImage, title, intro, years, served, is_top AS isTop
+             FROM expert ${clause} ORDER BY sort, id LIMIT ? OFFSET ?`,
+        )
+        .all(...params, Number(q.size ?? 10), (Number(q.page ?? 1) - 1) * Number(q.size ?? 10))
+      return ok(rows, { total })
+    },
+  )
+
+  app.get(
+    '/api/v1/studyabroadSchool/list',
+    { schema: { querystring: { type: 'object', properties: { page, size, isIndexTop: optionalId, keyword: { type: 'string', maxLength: 50 } } } } },
+    async (req) => {
+      const q = req.query as Query
+      const { clause, params } = filtersOf(q, [['isIndexTop', 'is_index_top = ?']])
+      const keyword = String(q.keyword ?? '').trim()
+      const where = keyword ? `${clause ? `${clause} AND` : 'WHERE'} (name LIKE ? ESCAPE '\\' OR english_name LIKE ? ESCAPE '\\')` : clause
+      const like = `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+      const all: Array<string | number> = keyword ? [...params, like, like] : params
+      const total = (db.prepare(`SELECT COUNT(*) AS n FROM abroad_school ${where}`).get(...all) as { n: number }).n
+      const rows = db
+        .prepare(
+          `SELECT id, name, english_name AS englishName, logo, background_image AS backgroundImage, country,
+                  type1_name AS studyabroadType1Name, type2_name AS studyabroadType2Name, qs_ranking AS qsRanking
+             FROM abroad_school ${where} ORDER BY sort, id LIMIT ? OFFSET ?`,
+        )
+        .all(...all, Number(q.size ?? 10), (Number(q.page ?? 1) - 1) * Number(q.size ?? 10))
+      return ok(rows, { total })
+    },
+  )
+
+  app.get(
+    '/api/v1/poster/typeList',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { page, size, limit: { type: 'integer', minimum: 1, maximum: CONTENT_PAGE_MAX }, posterCategoryId: optionalId, provinceId: optionalId },
+        },
+      },
+    },
+    async (req) => {
+      const q = req.query as Query
+      // National posters always show; a province adds its own.
+      const { clause, params } = filtersOf(q, [['posterCategoryId', 'poster_category_id = ?'], ['provinceId', 'province_id IN (0, ?)']])
+      const total = (db.prepare(`SELECT COUNT(*) AS n FROM poster ${clause}`).get(...params) as { n: number }).n
+      const count = Number(q.limit ?? q.size ?? 10)
+      const offset = q.limit !== undefined ? 0 : (Number(q.page ?? 1) - 1) * count
+      const rows = db.prepare(`SELECT id, title, image FROM poster ${clause} ORDER BY province_id DESC, sort, id LIMIT ? OFFSET ?`).all(...params, count, offset)
+      return ok(rows, { total })
+    },
+  )
+
+  app.get(
+    '/api/v1/video/list',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { page, pageSize: size, typeId: optionalId, provinceId: optionalId, categoryId: optionalId, isRecommend: optionalId },
+        },
+      },
+    },
+    async (req) => {
+      const q = req.query as Query
+      const { clause, params } = filtersOf(q, [
+        ['typeId', 'type_id = ?'],
+        ['provinceId', 'province_id IN (0, ?)'],
+        ['categoryId', 'category_id IN (0, ?)'],
+        ['isRecommend', 'is_recommend = ?'],
+      ])
+      const pageSize = Number(q.pageSize ?? 10)
+      const total = (db.prepare(`SELECT COUNT(*) AS n FROM video ${clause}`).get(...params) as { n: number }).n
+      const list = db
+        .prepare(
+          `SELECT id, title, image, length_of_time AS lengthOfTime, views, views_manual AS viewsManual
+             FROM video ${clause} ORDER BY sort, id LIMIT ? OFFSET ?`,
+        )
+        .all(...params, pageSize, (Number(q.page ?? 1) - 1) * pageSize)
+      return ok({ list, total })
+    },
+  )
+}

@@ -1,0 +1,165 @@
+// Turns the drawer's chart description (kind, data, options) into an ECharts
+// option record. Pure, so it is tested without a canvas.
+import { chartFormatter, type ChartFormatter } from './formatters'
+import type { ArcOptions, ChartData, ChartOptions, ChartPoint, ChartSeries, ChartText, ChartType } from './types'
+
+type Option = Record<string, unknown>
+
+const DEFAULT_COLORS = ['#FF6440', '#5467FF', '#21C9A6', '#FEC284', '#F04545', '#5F5D8A']
+
+const finite = (v: unknown, fallback = 0) => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : fallback
+}
+
+function labelText(f: ChartFormatter | undefined, value: number, index: number, name: string, seriesName: string): string {
+  return f ? f({ value, index, name, seriesName }) : String(value)
+}
+
+/** The centre texts: the title on the upper half of the middle, the subtitle just below the middle. */
+function titleOf(opts: ChartOptions): Option[] {
+  const text = (t: ChartText | undefined, fallbackSize: number, top: string): Option => ({
+    text: t?.name ?? '',
+    left: 'center',
+    top,
+    padding: 0,
+    textStyle: { fontSize: t?.fontSize ?? fallbackSize, color: t?.color ?? '#333', fontWeight: 'normal' },
+  })
+  const list: Option[] = []
+  if (opts.title?.name) list.push(text(opts.title, 12, '36%'))
+  if (opts.subtitle?.name) list.push(text(opts.subtitle, 16, opts.title?.name ? '50%' : '44%'))
+  return list
+}
+
+/** uCharts-style angle (units of π, clockwise from 3 o'clock) → ECharts degrees (counter-clockwise). */
+function degrees(piUnits: number): number {
+  const d = (((-piUnits * 180) % 360) + 360) % 360
+  return d > 180 ? d - 360 : d
+}
+
+function arcbar(data: ChartData, opts: ChartOptions): Option {
+  const arc: ArcOptions = opts.extra?.arcbar ?? {}
+  const width = arc.width ?? 12
+  const clockwise = (arc.direction ?? 'cw') === 'cw'
+  const start = degrees(finite(arc.startAngle, 0.75))
+  let end = degrees(finite(arc.endAngle, 0.25))
+  if (arc.type === 'circle') end = clockwise ? start - 360 : start + 360
+  else if (clockwise && end >= start) end -= 360
+  const series = data.series.map((s, i) => {
+    const value = Math.min(1, Math.max(0, finite(Array.isArray(s.data) ? (s.data[0] as number) : s.data)))
+    const radius = 90 - i * ((width + finite(arc.gap, 2)) / 2)
+    return {
+      type: 'gauge',
+      name: s.name,
+      min: 0,
+      max: 1,
+      startAngle: start,
+      endAngle: end,
+      clockwise,
+      radius: `${radius}%`,
+      progress: { show: true, width, roundCap: (arc.lineCap ?? 'round') === 'round', itemStyle: { color: s.color ?? DEFAULT_COLORS[i % DEFAULT_COLORS.length] } },
+      axisLine: { roundCap: (arc.lineCap ?? 'round') === 'round', lineStyle: { width, color: [[1, arc.backgroundColor ?? '#E9E9E9']] } },
+      pointer: { show: false },
+      axisTick: { show: false },
+      splitLine: { show: false },
+      axisLabel: { show: false },
+      title: { show: false },
+      detail: { show: false },
+      data: [{ value, name: s.name }],
+    }
+  })
+  return { title: titleOf(opts), series }
+}
+
+function valuesOf(s: ChartSeries): number[] {
+  if (Array.isArray(s.data)) return s.data.map((d) => finite(typeof d === 'object' ? (d as ChartPoint).value : d))
+  return [finite(s.data)]
+}
+
+function lineOrArea(type: 'line' | 'area', data: ChartData, opts: ChartOptions): Option {
+  const lineOpts = (type === 'area' ? opts.extra?.area : opts.extra?.line) ?? {}
+  const labels = chartFormatter(opts.formatter)
+  const tips = chartFormatter(opts.tooltipFormatter)
+  const categories = (data.categories ?? []).map(String)
+  const [top, right, bottom, left] = opts.padding ?? [24, 16, 8, 8]
+  const fontSize = opts.fontSize ?? 11
+  const fontColor = opts.fontColor ?? '#666'
+  return {
+    grid: { top, right, bottom, left, containLabel: true },
+    tooltip: opts.tooltip === false ? { show: false } : {
+      trigger: 'axis',
+      triggerOn: 'click',
+      confine: true,
+      formatter: tips
+        ? (params: Array<{ value: number; dataIndex: number; name: string; seriesName: string }>) =>
+            params.map((p) => labelText(tips, finite(p.value), p.dataIndex, p.name, p.seriesName)).join('<br/>')
+        : undefined,
+    },
+    xAxis: { type: 'category', data: categories, boundaryGap: false, axisLabel: { fontSize, color: fontColor }, axisTick: { show: false } },
+    yAxis: {
+      type: 'value',
+      min: opts.yAxis?.min,
+      max: opts.yAxis?.max,
+      inverse: opts.yAxis?.inverse ?? false,
+      axisLabel: { fontSize, color: fontColor, formatter: opts.yAxis?.unit ? `{value}${opts.yAxis.unit}` : undefined },
+      splitLine: { lineStyle: { type: 'dashed', color: '#EEE' } },
+    },
+    series: data.series.map((s, i) => {
+      const color = s.color ?? DEFAULT_COLORS[i % DEFAULT_COLORS.length]
+      return {
+        type: 'line',
+        name: s.name,
+        data: valuesOf(s),
+        smooth: lineOpts.smooth ?? type === 'area',
+        symbolSize: 6,
+        itemStyle: { color },
+        lineStyle: { color, width: 2 },
+        areaStyle: type === 'area' ? { color, opacity: lineOpts.opacity ?? 0.2 } : undefined,
+        label: {
+          show: opts.dataLabel ?? false,
+          fontSize,
+          color: fontColor,
+          formatter: labels ? (p: { value: number; dataIndex: number; name: string; seriesName: string }) => labelText(labels, finite(p.value), p.dataIndex, p.name, p.seriesName) : undefined,
+        },
+      }
+    }),
+  }
+}
+
+function ring(data: ChartData, opts: ChartOptions): Option {
+  const ringOpts = opts.extra?.ring ?? {}
+  const labels = chartFormatter(opts.formatter)
+  const tips = chartFormatter(opts.tooltipFormatter)
+  const width = ringOpts.ringWidth ?? 24
+  const points: ChartPoint[] = data.series.map((s) => ({ name: s.name, value: valuesOf(s).reduce((a, b) => a + b, 0) }))
+  const colors = data.series.map((s, i) => s.color ?? DEFAULT_COLORS[i % DEFAULT_COLORS.length])
+  return {
+    title: titleOf(opts),
+    legend: ringOpts.legend ? { bottom: 0, icon: 'circle', itemWidth: 8, textStyle: { fontSize: opts.fontSize ?? 11, color: opts.fontColor ?? '#666' } } : { show: false },
+    tooltip: opts.tooltip === false ? { show: false } : {
+      trigger: 'item',
+      triggerOn: 'click',
+      confine: true,
+      formatter: tips ? (p: { value: number; dataIndex: number; name: string; seriesName: string }) => labelText(tips, finite(p.value), p.dataIndex, p.name, p.seriesName) : undefined,
+    },
+    series: [{
+      type: 'pie',
+      radius: [`${Math.max(10, 70 - width / 2)}%`, '70%'],
+      center: ['50%', ringOpts.legend ? '45%' : '50%'],
+      color: colors,
+      label: {
+        show: opts.dataLabel ?? false,
+        fontSize: opts.fontSize ?? 11,
+        color: opts.fontColor ?? '#666',
+        formatter: labels ? (p: { value: number; dataIndex: number; name: string; seriesName: string }) => labelText(labels, finite(p.value), p.dataIndex, p.name, p.seriesName) : '{b}',
+      },
+      data: points,
+    }],
+  }
+}
+
+export function buildOption(type: ChartType, data: ChartData, opts: ChartOptions = {}): Option {
+  const safe: ChartData = { categories: data?.categories ?? [], series: Array.isArray(data?.series) ? data.series : [] }
+  const body = type === 'arcbar' ? arcbar(safe, opts) : type === 'ring' ? ring(safe, opts) : lineOrArea(type, safe, opts)
+  return { animation: opts.animation ?? false, ...body }
+}
