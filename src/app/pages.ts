@@ -31,5 +31,9 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageA/choosing/fitMySchool': () => import('../analysis/choosing/fitMySchool.vue'),
   'pageB/updateApp/index': () => import('../account/update/index.vue'),
   'pageB/switchUser/index': () => import('../account/switchUser/index.vue'),
+  'pageA/information/list': () => import('../content/information/list.vue'),
+  'pageA/information/recommend': () => import('../content/information/recommend.vue'),
+  'pageA/information/detail': () => import('../content/information/detail.vue'),
+  'pageA/information/search': () => import('../content/information/search.vue'),
   'pageA/school/detail': () => import('../catalogue/school/detail.vue'),
 }

@@ -46,8 +46,6 @@ export const settings = {
     /** The study-abroad section. */
     studyAbroad: setting('VITE_SERVICE_CHAT_STUDY_ABROAD', 'https://work.weixin.qq.com/kfid/kfc7d1e0a2b3c4f5a04'),
   },
-  /** Address prefix of WeChat official-account articles: an article link holding it opens in the web viewer. */
-  officialArticlePrefix: env.VITE_OFFICIAL_ARTICLE_PREFIX?.trim() || 'https://mp.weixin.qq.com/',
   /** Name the settings and about pages show; the launcher name stays `appName`. */
   displayName: '翎岸',
   /** The makers' contact e-mail, shown on the feedback page. */
@@ -58,4 +56,8 @@ export const settings = {
   updateOrigins: setting('VITE_UPDATE_ORIGINS', ''),
   /** The makers' WeChat video-channel account, whose lives the home tab announces. */
   videoChannelAccount: setting('VITE_VIDEO_CHANNEL_ACCOUNT', 'sphNanyuZhiyuan'),
+  /** The app's store page: where a shared mini-program card leads on a WeChat without mini-programs. */
+  appStorePageUrl: setting('VITE_APP_STORE_PAGE_URL', 'https://a.app.qq.com/o/simple.jsp?pkgname=com.nanyu.app'),
+  /** Web address prefix of WeChat official-account articles: such article rows open in the web viewer. */
+  officialAccountArticlePrefix: setting('VITE_OFFICIAL_ACCOUNT_ARTICLE_PREFIX', 'https://mp.weixin.qq.com'),
 }

@@ -55,6 +55,18 @@ export interface PageLifecycle {
   onBackPress?(event: { from: 'backbutton' | 'navigateBack' }): boolean | void
   onPageScroll?(event: { scrollTop: number }): void
   onReachBottom?(): void
+  /** The host asks for a card to share the page to a chat. */
+  onShareAppMessage?(): ShareCard | void
+  /** The host asks for a card to share the page to moments. */
+  onShareTimeline?(): ShareCard | void
+}
+
+/** What a page answers when the host shares it: a chat card names a `path`, a moments card a `query`. */
+export interface ShareCard {
+  title?: string
+  path?: string
+  query?: string
+  imageUrl?: string
 }
 
 /** Navigation hooks: run synchronously inside the call; may rewrite or cancel. */
