@@ -269,6 +269,8 @@ palette.slice(0, 3).forEach(([r, g, b], i) => {
     if ([80, 110, 140, 170].some((l) => Math.abs(y - l) < 3) && x > 120 && x < 200) return [222, 225, 232, 255]
     return [255, 255, 255, 255]
   }))
+}
+
 // School detail: the eight fact icons, the stars, the follow marks and the row arrow.
 {
   const n = 64
