@@ -55,7 +55,7 @@ test('a new member opens a school from the list, reads it tab by tab, follows it
   const bar = detail.locator('.school-detail__tabs')
   const navBottom = async () => (await detail.locator('.my-navbar__bar').boundingBox())!.height
   const tabs: Array<[string, string]> = [
-    ['招生简章', '.news-tab__row'],
+    ['招生简章', '.news-tab .article-row'],
     ['历年录取', '.years-tab .detail-card'],
     ['招生计划', '.enrplan-tab .detail-card'],
     ['开设专业', '.major-table__title'],
