@@ -35,5 +35,9 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageA/information/recommend': () => import('../content/information/recommend.vue'),
   'pageA/information/detail': () => import('../content/information/detail.vue'),
   'pageA/information/search': () => import('../content/information/search.vue'),
+  'pageA/gradeRanking/index': () => import('../analysis/gradeRanking/index.vue'),
+  'pageA/batchLine/index': () => import('../analysis/batchLine/index.vue'),
+  'pageA/equalRecruit/index': () => import('../analysis/equalRecruit/index.vue'),
+  'pageA/custom/volunteerDetail': () => import('../recommend/custom/volunteerDetail.vue'),
   'pageA/school/detail': () => import('../catalogue/school/detail.vue'),
 }

@@ -20,6 +20,7 @@ import subAccount from './subAccount.ts'
 import content from './content.ts'
 import vote from './vote.ts'
 import analysis from './analysis.ts'
+import scoreTools from './scoreTools.ts'
 import schoolDetail from './schoolDetail.ts'
 import memberCollect from './memberCollect.ts'
 
@@ -44,6 +45,7 @@ export const routeModules: RouteModule[] = [
   content,
   vote,
   analysis,
+  scoreTools,
   schoolDetail,
   memberCollect,
 ]
