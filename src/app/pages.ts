@@ -31,4 +31,6 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageA/choosing/fitMySchool': () => import('../analysis/choosing/fitMySchool.vue'),
   'pageB/updateApp/index': () => import('../account/update/index.vue'),
   'pageB/switchUser/index': () => import('../account/switchUser/index.vue'),
+  'pageA/culture/list': () => import('../analysis/culture/list.vue'),
+  'pageA/culture/detail': () => import('../analysis/culture/detail.vue'),
 }
