@@ -1,24 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { defineComponent, h, type PropType } from 'vue'
 import { createTestPlatform, mountPage, type MountedPage, type TestPlatform } from '../../src/platform/testing'
 import { createChannelPair } from '../../src/platform/shared/channel'
 import type { HttpRequestOptions } from '../../src/platform'
 import { registerSharedComponents } from '../../src/components'
+import { PopupStub } from '../support/popupStub'
 import { useUserStore } from '../../src/core/stores/user'
 import List from '../../src/analysis/culture/list.vue'
 import Detail from '../../src/analysis/culture/detail.vue'
 import { detailScoreText, listScoreText } from '../../src/analysis/culture/scoreText'
 
-// The filter bar drawn flat: every panel at once, so a test can tap any option.
-const PopupStub = defineComponent({
-  props: { list: { type: Array as PropType<Array<{ slotName: string; name: string }>>, default: () => [] } },
-  setup(props, { slots, expose }) {
-    expose({ close: () => undefined, showPopup: () => undefined })
-    return () => h('div', props.list.map((item) => h('div', { 'data-panel': item.slotName }, [h('span', { class: 'tab' }, item.name), slots[item.slotName]?.()])))
-  },
-})
 
 const ok = (data: unknown, extra: Record<string, unknown> = {}) => ({ status: 200, msg: 'success', data, ...extra })
 const dataOf = (options: HttpRequestOptions) => (options.data ?? {}) as Record<string, unknown>
