@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { devLogin, memberWithProfile, openByPush, readStorage, stack, startLoggedIn } from './support.ts'
+import { devLogin, memberWithProfile, openByPush, readStorage, stack, startWithUserRecord } from './support.ts'
 
 test('a new user with a profile finds a school, reads its analysis and goes through its majors', async ({ page, request }) => {
-  await startLoggedIn(page, request, await memberWithProfile(request))
+  await startWithUserRecord(page, request, await memberWithProfile(request))
 
   // The start page is opened by a server link; it shows the profile's scores.
   await openByPush(page, '/pageA/analysis/index')
@@ -52,7 +52,7 @@ test('a new user with a profile finds a school, reads its analysis and goes thro
 test('the finder filters by area and opens a school; without a profile the analysis asks for one', async ({ page, request }) => {
   const token = await devLogin(request)
   // A damaged history reads as empty.
-  await startLoggedIn(page, request, token, { 'app:analysisHistory': '{not json' })
+  await startWithUserRecord(page, request, token, { 'app:analysisHistory': '{not json' })
   await openByPush(page, '/pageA/analysis/index')
   await expect(page.locator('.analysis__headline--big')).toHaveText('测算目标大学录取概率')
   await expect(page.locator('[data-test="scores"]')).toHaveCount(0)

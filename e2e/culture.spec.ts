@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { memberWithProfile, openByPush, stack, startLoggedIn } from './support.ts'
+import { memberWithProfile, openByPush, stack, startWithUserRecord } from './support.ts'
 
 test('a new user with a profile estimates academic scores, filters, searches and opens a school estimate and its analysis', async ({ page, request }) => {
-  await startLoggedIn(page, request, await memberWithProfile(request))
+  await startWithUserRecord(page, request, await memberWithProfile(request))
   const tip = page.locator('.culture__tip')
   /** Runs `action`; when the list answer it brings carries the unified-exam mark, the tip shows and is closed. */
   const loading = async (action: () => Promise<void>) => {

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { E2E_API_BASE, closeHomePopups, logInBySms, openByPush, pressBack, resetFaults, skipGuide, stack } from './support.ts'
+import { E2E_API_BASE, STORAGE_PREFIX, closeHomePopups, devLogin, logInBySms, openByPush, pressBack, skipGuide, stack } from './support.ts'
 
 function freshMobile(): string {
   return '136' + String(Date.now() % 100_000_000).padStart(8, '0')
@@ -34,8 +34,6 @@ async function enterProfile(page: Page): Promise<void> {
   await page.locator('.van-dialog .van-dialog__confirm').click()
   await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(['pages/index/index'])
 }
-
-test.afterEach(({ request }) => resetFaults(request))
 
 test('a visitor sees the full home tab, logs in, enters a profile and sees the counts and saved tables', async ({ page, request }) => {
   await skipGuide(page)
@@ -75,6 +73,7 @@ test('a visitor sees the full home tab, logs in, enters a profile and sees the c
   await expect(card.locator('.count-to')).toHaveAttribute('aria-label', String(counts.data.suitable))
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('app:indexPsmNum') ?? 'null'))
   expect(stored).toEqual(counts.data)
+  await expect(page.locator('[data-module="fitMySchool"] .reach').first()).toBeVisible()
   const drawn = await page.locator('#myCanvas').evaluate((c: HTMLCanvasElement) => c.width > 0 && c.toDataURL().length > 2000)
   expect(drawn).toBe(true)
 
@@ -97,9 +96,12 @@ test('a visitor sees the full home tab, logs in, enters a profile and sees the c
 })
 
 test('two busy answers give one busy pop-up that counts down and starts the tab again', async ({ page, request }) => {
-  const fault = (path: string) => request.post(`${E2E_API_BASE}/__test/fault`, { data: { path, envelopeStatus: 429, times: 1 } })
+  // Faults scoped to this member's token, so roads running beside it are not hit.
+  const token = await devLogin(request)
+  const fault = (path: string) => request.post(`${E2E_API_BASE}/__test/fault`, { data: { path, envelopeStatus: 429, times: 1, token } })
   await fault('/api/v1/configIndexModule/getConfigIndexModuleList')
   await fault('/api/v1/examSchedule/getNemtDay')
+  await page.addInitScript(([key, t]) => localStorage.setItem(key, JSON.stringify(t)), [STORAGE_PREFIX + 'token', token] as const)
   const moduleCalls: string[] = []
   page.on('request', (r) => {
     if (r.url().includes('/configIndexModule/getConfigIndexModuleList')) moduleCalls.push(r.url())
@@ -117,4 +119,32 @@ test('two busy answers give one busy pop-up that counts down and starts the tab 
   await expect(page.locator('[data-test="countdown"]')).toBeVisible()
   await expect(page.locator('[data-popup="busy"][data-open="true"]')).toHaveCount(0)
   await closeHomePopups(page)
+})
+
+test('a visitor sees the modules filled; the province ranking card opens its ranking; a vote survives a restart', async ({ page }) => {
+  await skipGuide(page)
+  await page.goto('/')
+  await closeHomePopups(page)
+  for (const name of ['quick-link', 'shedule', 'videos', 'liuxue', 'bensheng', 'schoolRanking', 'poster1', 'poster2', 'hotNews', 'expert', 'vote', 'information']) {
+    await expect(page.locator(`[data-module="${name}"]`), name).toBeVisible()
+  }
+  // A visitor has no profile: no reach schools.
+  await expect(page.locator('[data-module="fitMySchool"]')).toHaveCount(0)
+  await expect(page.locator('[data-module="information"] .news')).toHaveCount(5)
+
+  const vote = page.locator('[data-module="vote"]')
+  await vote.locator('.vote__button.is-yes').click()
+  await expect(vote.locator('.vote__shares')).toContainText('%')
+  const participants = await vote.locator('.vote__count').textContent()
+
+  const card = page.locator('[data-module="schoolRanking"] .rank').first()
+  await expect(card.locator('.rank__name')).toHaveText('北京各大本科高校')
+  await card.click()
+  await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pageA/school/ranking/detail'])
+  await pressBack(page)
+
+  await page.reload()
+  await closeHomePopups(page)
+  await expect(vote.locator('.vote__buttons')).toHaveCount(0)
+  await expect(vote.locator('.vote__count')).toHaveText(participants ?? '')
 })

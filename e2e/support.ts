@@ -200,7 +200,7 @@ export async function logInBySms(page: Page, request: APIRequestContext, mobile:
  * Starts the app logged in as `token`, with the user record the server holds
  * (the home tab that loads it at start is not built yet).
  */
-export async function startLoggedIn(page: Page, request: APIRequestContext, token: string, extra: Record<string, string> = {}): Promise<void> {
+export async function startWithUserRecord(page: Page, request: APIRequestContext, token: string, extra: Record<string, string> = {}): Promise<void> {
   const info = (await (await request.get(`${E2E_API_BASE}/api/v1/memberInfo`, { headers: { authorization: token } })).json()).data
   await page.addInitScript(([t, user, more]) => {
     localStorage.setItem('app:noFirst', JSON.stringify('1'))
@@ -226,4 +226,28 @@ export async function memberWithProfile(request: APIRequestContext): Promise<str
   })
   expect((await saved.json()).status).toBe(200)
   return token
+}
+
+/** Opens the app past the guide with this login token stored, as a restarted phone that is logged in. */
+export async function startLoggedIn(page: Page, token: string): Promise<void> {
+  await page.addInitScript(
+    ([prefix, t]) => {
+      if (localStorage.getItem(prefix + 'noFirst') === null) {
+        localStorage.setItem(prefix + 'noFirst', JSON.stringify('1'))
+        localStorage.setItem(prefix + 'token', JSON.stringify(t))
+      }
+    },
+    [STORAGE_PREFIX, token] as const,
+  )
+  await page.goto('/')
+}
+
+/** A new member on the home tab: logged in by SMS with a profile of these scores. */
+export async function newMemberWithProfile(page: Page, request: APIRequestContext, scores?: Parameters<typeof fillProfile>[1], prefix = '136'): Promise<void> {
+  await skipGuide(page)
+  await page.goto('/')
+  await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+  await closeHomePopups(page)
+  await loginBySms(page, request, uniqueMobile(prefix))
+  await fillProfile(page, scores)
 }

@@ -90,6 +90,18 @@ describe('version check', () => {
     await call('POST', '/__test/reset')
   })
 
+  it("an offer for one member's login leaves everyone else's check alone", async () => {
+    const token = loginAs(app, '13722229001')
+    await offer({ offer: 'forced', mobile: '13722229001' })
+    const mine = await app.inject({ method: 'GET', url: '/version/check?code=1&appType=android', headers: { authorization: token } })
+    assert.equal(mine.json().data.type, 'forcibly')
+    assert.equal((await check(1, 'android')).data, null)
+    assert.equal((await offer({ offer: 'forced', mobile: '13722229999' })).data, null, 'no such member')
+    await call('POST', '/__test/reset')
+    const after = await app.inject({ method: 'GET', url: '/version/check?code=1&appType=android', headers: { authorization: token } })
+    assert.equal(after.json().data, null)
+  })
+
   it('refuses a code that is not digits, and a missing platform', async () => {
     for (const url of ['/version/check?code=abc&appType=android', '/version/check?code=1.5&appType=ios', '/version/check?code=1']) {
       const answer = await call('GET', url)

@@ -31,6 +31,13 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageA/choosing/fitMySchool': () => import('../analysis/choosing/fitMySchool.vue'),
   'pageB/updateApp/index': () => import('../account/update/index.vue'),
   'pageB/switchUser/index': () => import('../account/switchUser/index.vue'),
+  'pageA/information/list': () => import('../content/information/list.vue'),
+  'pageA/information/recommend': () => import('../content/information/recommend.vue'),
+  'pageA/information/detail': () => import('../content/information/detail.vue'),
+  'pageA/information/search': () => import('../content/information/search.vue'),
+  'pageA/gradeRanking/index': () => import('../analysis/gradeRanking/index.vue'),
+  'pageA/batchLine/index': () => import('../analysis/batchLine/index.vue'),
+  'pageA/equalRecruit/index': () => import('../analysis/equalRecruit/index.vue'),
   'pageA/culture/list': () => import('../analysis/culture/list.vue'),
   'pageA/culture/detail': () => import('../analysis/culture/detail.vue'),
 }

@@ -39,7 +39,7 @@ import type {
   ToastOptions,
   UploadOptions,
 } from './types'
-import { absentAlbum, absentCarrierLogin, absentInstaller, absentPayment, absentShare, absentWeChat } from './shared/absent'
+import { absentAlbum, absentCarrierLogin, absentInstaller, absentPayment, absentShare, absentVideoChannel, absentWeChat } from './shared/absent'
 import { createChannelPair } from './shared/channel'
 import { createEventBus } from './shared/events'
 import { COPIED_TEXT, DEFAULT_TOAST_DURATION, FeedbackHooks } from './shared/hooks'
@@ -462,6 +462,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     share: absentShare(),
     cache: createFakeCache(),
     keychain: createRecordingKeychain(testDevice),
+    channels: absentVideoChannel(),
     ...services,
   }
   // A fresh platform each time: drop whatever an earlier test installed.

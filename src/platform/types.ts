@@ -55,6 +55,18 @@ export interface PageLifecycle {
   onBackPress?(event: { from: 'backbutton' | 'navigateBack' }): boolean | void
   onPageScroll?(event: { scrollTop: number }): void
   onReachBottom?(): void
+  /** The host asks for a card to share the page to a chat. */
+  onShareAppMessage?(): ShareCard | void
+  /** The host asks for a card to share the page to moments. */
+  onShareTimeline?(): ShareCard | void
+}
+
+/** What a page answers when the host shares it: a chat card names a `path`, a moments card a `query`. */
+export interface ShareCard {
+  title?: string
+  path?: string
+  query?: string
+  imageUrl?: string
 }
 
 /** Navigation hooks: run synchronously inside the call; may rewrite or cancel. */
@@ -370,6 +382,35 @@ export interface Keychain {
   remove(options: { key: string; service: string }): Promise<void>
 }
 
+/** A live of the makers' video channel. */
+export interface ChannelLive {
+  /** 2 while the live runs. */
+  status: number
+  description?: string
+  feedId: string
+  nonceId: string
+  /** Further lives of the same day, same shape. */
+  otherInfos?: ChannelLive[]
+}
+
+/** An announced live of the video channel. */
+export interface ChannelLiveNotice {
+  /** Start, seconds since 1970. */
+  startTime: number
+  noticeId: string
+}
+
+/** The phone's WeChat video-channel service; every call rejects with a ServiceError where it is absent. */
+export interface VideoChannel {
+  available(): boolean
+  getLiveNoticeInfo(options: { account: string }): Promise<ChannelLiveNotice>
+  /** Lives from `startTime` (ms, local midnight) on. */
+  getLiveInfo(options: { account: string; startTime: number }): Promise<ChannelLive>
+  openLive(options: { account: string; feedId: string; nonceId: string }): Promise<void>
+  openProfile(options: { account: string }): Promise<void>
+  reserveLive(options: { noticeId: string }): Promise<void>
+}
+
 export interface Platform {
   pages: PageStack
   storage: Storage
@@ -385,4 +426,5 @@ export interface Platform {
   share: SystemShare
   cache: AppCache
   keychain: Keychain
+  channels: VideoChannel
 }

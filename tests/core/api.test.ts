@@ -63,6 +63,8 @@ const wrappers: [keyof typeof api, string, string, string, Indicator][] = [
   ['getArticleList', 'GET', '/api/v1/article/list', 'C', 'caller'],
   ['getArticleIndexList', 'GET', '/api/v1/article/indexList', '', 'caller'],
   ['getArticleShare', 'GET', '/api/v1/article/share', '', 'on'],
+  ['getArticleCategoryList', 'GET', '/api/v1/articleCategory/list', 'C', 'on'],
+  ['getArticleDetail', 'GET', '/api/v1/article/detail', 'C', 'on'],
   ['getExpertList', 'GET', '/api/v1/expert/list', '', 'caller'],
   ['getExpertPrice', 'GET', '/api/v1/expert/getPrice', '', 'on'],
   ['createVipOrder', 'POST', '/api/v1/vipOrder/create', 'L', 'caller'],

@@ -1,9 +1,12 @@
 // The update check: GET /version/check {code, appType}. The offer comes from
 // the UPDATE_OFFER setting; in test mode POST /__test/version changes it
-// until the next /__test/reset.
+// until the next /__test/reset, for everyone or (with `mobile`) only for the
+// checks that member's login sends, so parallel test roads do not meet.
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context.ts'
 import { ok } from '../envelope.ts'
+import { optionalMember } from '../auth.ts'
+import { findMemberByMobile } from '../members.ts'
 import { assetBase } from './banner.ts'
 import { onTestReset } from '../testing.ts'
 import { IOS_PAGE, preparePackages } from '../update/packages.ts'
@@ -22,9 +25,11 @@ export const OFFERED_CODE = 2010
 const RELEASE_NOTES = '1. 新增志愿表风险评估\n2. 院校库数据更新至2025年\n3. 修复已知问题，提升稳定性'
 
 export default async function (app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const { db } = ctx
   const packages = preparePackages(ctx.settings.dataDir)
   const initial = (): OfferState => ({ offer: ctx.settings.updateOffer, code: OFFERED_CODE, downloadUrl: '' })
-  let state = initial()
+  let everyone = initial()
+  const byMember = new Map<number, OfferState>()
 
   app.get<{ Querystring: { code: string; appType: string } }>(
     '/version/check',
@@ -42,6 +47,8 @@ export default async function (app: FastifyInstance, ctx: ServerContext): Promis
     },
     async (req) => {
       const { code, appType } = req.query
+      const member = optionalMember(req)
+      const state = (member && byMember.get(member.id)) || everyone
       if (state.offer === 'none' || (appType !== 'android' && appType !== 'ios')) return ok(null)
       if (Number(code) >= state.code) return ok(null)
       const base = assetBase(req, ctx.settings.port)
@@ -62,9 +69,10 @@ export default async function (app: FastifyInstance, ctx: ServerContext): Promis
 
   if (!ctx.settings.testMode) return
   onTestReset(app, () => {
-    state = initial()
+    everyone = initial()
+    byMember.clear()
   })
-  app.post<{ Body: Partial<OfferState> }>(
+  app.post<{ Body: Partial<OfferState> & { mobile?: string } }>(
     '/__test/version',
     {
       schema: {
@@ -74,13 +82,19 @@ export default async function (app: FastifyInstance, ctx: ServerContext): Promis
             offer: { type: 'string', enum: ['none', 'optional', 'forced'] },
             code: { type: 'integer', minimum: 1, maximum: 999_999_999 },
             downloadUrl: { type: 'string', maxLength: 500 },
+            mobile: { type: 'string', pattern: '^1[3-9]\\d{9}$' },
           },
         },
       },
     },
     async (req) => {
-      state = { ...state, ...req.body }
-      return ok({ ...state, apk: packages.apk, wgt: packages.wgt })
+      const { mobile, ...change } = req.body
+      const member = mobile ? findMemberByMobile(db, mobile) : null
+      if (mobile && !member) return ok(null)
+      const next = { ...(member ? byMember.get(member.id) ?? everyone : everyone), ...change }
+      if (member) byMember.set(member.id, next)
+      else everyone = next
+      return ok({ ...next, apk: packages.apk, wgt: packages.wgt })
     },
   )
 }

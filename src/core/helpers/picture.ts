@@ -13,3 +13,8 @@ export function contentPicture(path: unknown): string {
 export function assetPicture(path: unknown): string {
   return typeof path === 'string' && path ? `${settings.assetBaseUrl}${path}` : ''
 }
+
+/** A CSS `url()` of an address, quoted so that no character of it can end the value. */
+export function cssUrl(address: string): string {
+  return address ? `url("${address.replace(/["\\\n\r]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")` : 'none'
+}

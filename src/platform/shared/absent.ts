@@ -1,6 +1,6 @@
 // Phone-only services where the device has none of them: they say so, and
 // calls fail the way the phone fails without the service.
-import type { CarrierLogin, PackageInstaller, Payment, PhotoAlbum, ServiceError, SystemShare, WeChat } from '../types'
+import type { CarrierLogin, PackageInstaller, Payment, PhotoAlbum, ServiceError, SystemShare, VideoChannel, WeChat } from '../types'
 
 export function serviceError(errMsg: string, code: number | string = -1): ServiceError {
   return { code, errMsg }
@@ -53,5 +53,17 @@ export function absentShare(): SystemShare {
   return {
     available: () => false,
     share: () => reject('shareWithSystem:fail 当前环境不支持系统分享'),
+  }
+}
+
+export function absentVideoChannel(): VideoChannel {
+  const fail = () => reject('channelsLive:fail 当前环境不支持视频号')
+  return {
+    available: () => false,
+    getLiveNoticeInfo: fail,
+    getLiveInfo: fail,
+    openLive: fail,
+    openProfile: fail,
+    reserveLive: fail,
   }
 }

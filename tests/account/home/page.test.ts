@@ -21,7 +21,7 @@ vi.mock('../../../src/account/home/modules', async () => {
     })
   const slotComponents = Object.fromEntries(MODULE_SLOTS.map((s) => [s, make(s)]))
   const Empty = defineComponent({ render: () => h('div') })
-  return { slotComponents, QuickLink: Empty, Bensheng: Empty }
+  return { slotComponents, slotProps: {}, QuickLink: Empty, Bensheng: Empty }
 })
 
 const HomePage = (await import('../../../src/account/home/index.vue')).default
