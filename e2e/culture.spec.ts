@@ -3,19 +3,13 @@ import { memberWithProfile, openByPush, stack, startWithUserRecord } from './sup
 
 test('a new user with a profile estimates academic scores, filters, searches and opens a school estimate and its analysis', async ({ page, request }) => {
   await startWithUserRecord(page, request, await memberWithProfile(request))
+  // The tip opens after every list answer with the unified-exam mark (a page loaded on reaching the bottom too): close it whenever it is in the way.
   const tip = page.locator('.culture__tip')
-  /** Runs `action`; when the list answer it brings carries the unified-exam mark, the tip shows and is closed. */
-  const loading = async (action: () => Promise<void>) => {
-    const answer = page.waitForResponse((r) => r.url().includes('/api/v1/school/testCultureV2'))
-    await action()
-    const body = await (await answer).json()
-    if (body.data?.isContainTk === 1) {
-      await expect(tip).toBeVisible()
-      await tip.getByText('好的，我已知晓').click()
-      await expect(tip).toBeHidden()
-    }
-  }
-  await loading(() => openByPush(page, '/pageA/culture/list'))
+  await page.addLocatorHandler(tip, async () => {
+    await expect(tip).toContainText('由于该省部分批次院校的投档公式为统考成绩')
+    await tip.getByText('好的，我已知晓').click()
+  })
+  await openByPush(page, '/pageA/culture/list')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pageA/culture/list'])
 
   await expect(page.locator('[data-test="tests-score"]')).toHaveText('235')
@@ -27,11 +21,11 @@ test('a new user with a profile estimates academic scores, filters, searches and
 
   // filter by the school's area, then by level
   await page.locator('.culture__bar .my-popup__name', { hasText: '不限地区' }).click()
-  await loading(() => page.locator('.popup-grid__item:visible', { hasText: /^北京$/ }).click())
+  await page.locator('.popup-grid__item:visible', { hasText: /^北京$/ }).click()
   await expect(page.locator('[data-test="count"]')).toContainText(/筛选符合条件的大学\d+所，不含校考/)
   await expect(rows.first().locator('.culture__facts')).toContainText('北京')
   await page.locator('.culture__bar .my-popup__name', { hasText: '不限层次' }).click()
-  await loading(() => page.locator('.popup-grid__item:visible', { hasText: /^本科$/ }).click())
+  await page.locator('.popup-grid__item:visible', { hasText: /^本科$/ }).click()
   await expect(page.locator('.culture__bar')).toContainText('本科')
   await expect(rows.first()).toBeVisible()
 
