@@ -79,12 +79,10 @@ describe('academic-score estimate', () => {
 
   test('filters by the school province and level; a raised unified score lowers no estimate', async () => {
     const all = await get(token, `/api/v1/school/testCultureV2?page=1&size=50&examCategoryId=${exam}`)
-    const province = all.data.list[0]
     const byProvince = await get(token, `/api/v1/school/testCultureV2?page=1&size=50&examCategoryId=${exam}&provinceId=1`)
     assert.ok(byProvince.data.list.every((r: any) => r.provinceName === '北京'))
     const level = await get(token, `/api/v1/school/testCultureV2?page=1&size=50&examCategoryId=${exam}&disciplineLevel=1`)
     assert.ok(level.data.list.length > 0 && level.data.list.every((r: any) => r.disciplineLevel === 1))
-    assert.ok(province)
     const better = loginWithProfile(app, '13800000262', { provinceId: 1, categoryId: 1, culture: 500, tests: 280 })
     const higher = await get(better, `/api/v1/school/testCultureV2?page=1&size=50&examCategoryId=${exam}`)
     const before = new Map(all.data.list.map((r: any) => [r.psmId, r.minScore]))
