@@ -40,4 +40,6 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageA/equalRecruit/index': () => import('../analysis/equalRecruit/index.vue'),
   'pageA/custom/volunteerDetail': () => import('../recommend/custom/volunteerDetail.vue'),
   'pageA/school/detail': () => import('../catalogue/school/detail.vue'),
+  'pageA/culture/list': () => import('../analysis/culture/list.vue'),
+  'pageA/culture/detail': () => import('../analysis/culture/detail.vue'),
 }
