@@ -35,4 +35,7 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageA/information/recommend': () => import('../content/information/recommend.vue'),
   'pageA/information/detail': () => import('../content/information/detail.vue'),
   'pageA/information/search': () => import('../content/information/search.vue'),
+  'pageA/expert/expert': () => import('../content/expert/expert.vue'),
+  'pageA/expert/detail': () => import('../content/expert/detail.vue'),
+  'pageB/examine/index': () => import('../content/examine/index.vue'),
 }

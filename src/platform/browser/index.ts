@@ -13,6 +13,7 @@ import { createBrowserFeedback, type BrowserFeedback } from './feedback'
 import { createBrowserHttp } from './http'
 import { createBrowserShare } from './share'
 import { createBrowserStorage } from './storage'
+import { createDevPayment } from './devPayment'
 
 export interface BrowserPlatformOptions {
   routes: RouteRecord[]
@@ -30,6 +31,8 @@ export interface BrowserPlatformOptions {
   backKey?: boolean
   /** Expose `window.__app` for end-to-end tests (default true). */
   exposeTestHooks?: boolean
+  /** A simulated payment sheet in place of the absent payment app (development builds only). */
+  devPayment?: { confirmUrl: string }
 }
 
 export interface BrowserPlatform extends Platform {
@@ -81,7 +84,9 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     events: createEventBus(),
     wechat: absentWeChat(),
     carrierLogin: absentCarrierLogin(),
-    payment: absentPayment(),
+    payment: options.devPayment
+      ? createDevPayment({ confirmUrl: options.devPayment.confirmUrl, feedback, leave: () => pages.top()?.hide(), back: () => pages.top()?.show() })
+      : absentPayment(),
     installer: createBrowserInstaller(),
     album: createBrowserAlbum(),
     share: createBrowserShare(),
