@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { E2E_API_BASE, devLogin, openByPush, readStorage, stack } from './support.ts'
+import { E2E_API_BASE, devLogin, memberWithProfile, openByPush, readStorage, stack } from './support.ts'
 
 /**
  * Starts the app logged in as `token`, with the user record the server holds
@@ -15,22 +15,6 @@ async function startLoggedIn(page: Page, request: APIRequestContext, token: stri
   }, [token, info, extra] as const)
   await page.goto('/')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
-}
-
-/** A new member with a Beijing art-and-design profile; returns the login token. */
-async function memberWithProfile(request: APIRequestContext): Promise<string> {
-  const token = await devLogin(request)
-  const year = new Date().getFullYear()
-  const saved = await request.post(`${E2E_API_BASE}/api/v1/createMemberNemtInfo`, {
-    headers: { authorization: token },
-    data: {
-      provinceId: 1, provinceName: '北京市', categoryId: 1, cultureScore: 480, chineseScore: 0, englishScore: 0, language: '英语',
-      selectSubject: JSON.stringify({ is_new: 1, type: 1, subject: '历史/物理/地理' }), gkyear: year, year, nemtRanking: 0,
-      examCategoryInfoList: [{ examCategoryId: 1, testsScore: 235 }],
-    },
-  })
-  expect((await saved.json()).status).toBe(200)
-  return token
 }
 
 test('a new user with a profile finds a school, reads its analysis and goes through its majors', async ({ page, request }) => {

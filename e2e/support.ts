@@ -209,3 +209,19 @@ export async function startLoggedIn(page: Page, token: string): Promise<void> {
   )
   await page.goto('/')
 }
+
+/** A new member with a Beijing art-and-design exam profile; returns the login token. */
+export async function memberWithProfile(request: APIRequestContext): Promise<string> {
+  const token = await devLogin(request)
+  const year = new Date().getFullYear()
+  const saved = await request.post(`${E2E_API_BASE}/api/v1/createMemberNemtInfo`, {
+    headers: { authorization: token },
+    data: {
+      provinceId: 1, provinceName: '北京市', categoryId: 1, cultureScore: 480, chineseScore: 0, englishScore: 0, language: '英语',
+      selectSubject: JSON.stringify({ is_new: 1, type: 1, subject: '历史/物理/地理' }), gkyear: year, year, nemtRanking: 0,
+      examCategoryInfoList: [{ examCategoryId: 1, testsScore: 235 }],
+    },
+  })
+  expect((await saved.json()).status).toBe(200)
+  return token
+}
