@@ -239,7 +239,7 @@ describe('expert pages', () => {
 })
 
 describe('simulated payment sheet', () => {
-  const fetchOk = (status: number) => vi.fn(async (url: string, init?: RequestInit) => ({ json: async () => ({ status, url, body: init?.body }) }) as Response)
+  const fetchOk = (status: number) => vi.fn(async (url: RequestInfo | URL, init?: RequestInit) => ({ json: async () => ({ status, url, body: init?.body }) }) as Response)
 
   it.each([
     ['pays', [true], 200, true],
