@@ -24,7 +24,7 @@ export default function seedExperts(db: Database): void {
     const full = i === 2 || i === 7
     insert.run(
       e.id,
-      `/expert/expert-${(i % 4) + 1}.svg`,
+      `/expert/bkg-${(i % 4) + 1}.png`,
       rnd.sample(PROVINCES, rnd.int(1, 3)).join(','),
       rnd.sample(TAGS, rnd.int(2, 3)).join(','),
       rnd.sample(LABELS, rnd.int(1, 3)).join(','),
