@@ -270,3 +270,24 @@ palette.slice(0, 3).forEach(([r, g, b], i) => {
     return [255, 255, 255, 255]
   }))
 }
+
+// Score tools: the remark mark of the score-to-rank page and the same-score
+// band arrow (pointing right; the left one is drawn mirrored). The empty
+// picture of "该省暂无可推荐数据" is the article list's.
+{
+  const n = 48
+  const c = (n - 1) / 2
+  // remark: an orange disc with a white "i"
+  write('vorel_static/gradeRanking/remark.png', png(n, n, (x, y) => {
+    if (Math.hypot(x - c, y - c) > n / 2) return [0, 0, 0, 0]
+    const stem = Math.abs(x - c) <= 3 && y >= 20 && y <= 36
+    const dot = Math.hypot(x - c, y - 13) <= 3.5
+    return stem || dot ? [255, 255, 255, 255] : [255, 100, 64, 255]
+  }))
+  // arrow2: an orange chevron on transparent
+  write('vorel_static/equalRecruit/arrow2.png', png(n, n, (x, y) => {
+    const d = Math.abs(y - c)
+    const onChevron = Math.abs(x - (34 - d * 0.9)) <= 3.5 && d <= 16
+    return onChevron ? [255, 100, 64, 255] : [0, 0, 0, 0]
+  }))
+}

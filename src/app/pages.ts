@@ -38,4 +38,8 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageA/expert/expert': () => import('../content/expert/expert.vue'),
   'pageA/expert/detail': () => import('../content/expert/detail.vue'),
   'pageB/examine/index': () => import('../content/examine/index.vue'),
+  'pageA/gradeRanking/index': () => import('../analysis/gradeRanking/index.vue'),
+  'pageA/batchLine/index': () => import('../analysis/batchLine/index.vue'),
+  'pageA/equalRecruit/index': () => import('../analysis/equalRecruit/index.vue'),
+  'pageA/custom/volunteerDetail': () => import('../recommend/custom/volunteerDetail.vue'),
 }

@@ -1,6 +1,8 @@
 // Settings of the build. Each can be overridden by a Vite environment
 // variable at build time (VITE_API_BASE_URL, ...); the defaults point at the
 // stand-in server on this machine.
+import { DEFAULT_API_BASE_URL } from './defaults'
+
 const env = import.meta.env
 
 function setting(name: string, fallback: string): string {
@@ -13,7 +15,7 @@ export const settings = {
   versionName: '2.0.03',
   versionCode: 2003,
   /** API origin: operation paths ("/api/v1/...") are appended unchanged. */
-  apiBaseUrl: setting('VITE_API_BASE_URL', 'http://127.0.0.1:6890'),
+  apiBaseUrl: setting('VITE_API_BASE_URL', DEFAULT_API_BASE_URL),
   /** Asset origin for images, documents and exported spreadsheets. */
   assetBaseUrl: setting('VITE_ASSET_BASE_URL', 'http://127.0.0.1:6890/assets'),
   /** Platform default time-out for calls that set none. */
