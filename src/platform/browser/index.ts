@@ -1,5 +1,5 @@
 // The browser standing in for the phone runtime.
-import type { Platform, RouteRecord } from '../types'
+import type { Payment, Platform, RouteRecord } from '../types'
 import { absentCarrierLogin, absentPayment, absentVideoChannel, absentWeChat } from '../shared/absent'
 import { createEventBus } from '../shared/events'
 import { createPageStack, type PageStackEngine } from '../shared/pageStack'
@@ -12,7 +12,7 @@ import { createBrowserFeedback, type BrowserFeedback } from './feedback'
 import { createBrowserHttp } from './http'
 import { createLazyAlbum, createLazyShare } from './lazyServices'
 import { createBrowserStorage } from './storage'
-import { createDevPayment } from './devPayment'
+import type { DevPaymentOptions } from './devPayment'
 
 export interface BrowserPlatformOptions {
   routes: RouteRecord[]
@@ -67,6 +67,13 @@ declare global {
   }
 }
 
+/** The development payment sheet, loaded on its first use so that no release build carries it. */
+function lazyDevPayment(options: DevPaymentOptions): Payment {
+  let sheet: Promise<Payment> | null = null
+  const load = () => (sheet ??= import('./devPayment').then((m) => m.createDevPayment(options)))
+  return { available: () => true, pay: (order) => load().then((payment) => payment.pay(order)) }
+}
+
 export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserPlatform {
   const device = createBrowserDevice({
     platform: options.devicePlatform,
@@ -92,7 +99,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     wechat: absentWeChat(),
     carrierLogin: absentCarrierLogin(),
     payment: options.devPayment
-      ? createDevPayment({ confirmUrl: options.devPayment.confirmUrl, feedback, leave: () => pages.top()?.hide(), back: () => pages.top()?.show() })
+      ? lazyDevPayment({ confirmUrl: options.devPayment.confirmUrl, feedback, leave: () => pages.top()?.hide(), back: () => pages.top()?.show() })
       : absentPayment(),
     installer: createBrowserInstaller(),
     album: createLazyAlbum(),
