@@ -20,6 +20,7 @@ import subAccount from './subAccount.ts'
 import content from './content.ts'
 import vote from './vote.ts'
 import analysis from './analysis.ts'
+import vipOrder from './vipOrder.ts'
 import scoreTools from './scoreTools.ts'
 import schoolDetail from './schoolDetail.ts'
 import memberCollect from './memberCollect.ts'
@@ -46,6 +47,7 @@ export const routeModules: RouteModule[] = [
   content,
   vote,
   analysis,
+  vipOrder,
   scoreTools,
   schoolDetail,
   memberCollect,
