@@ -31,4 +31,8 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageA/choosing/fitMySchool': () => import('../analysis/choosing/fitMySchool.vue'),
   'pageB/updateApp/index': () => import('../account/update/index.vue'),
   'pageB/switchUser/index': () => import('../account/switchUser/index.vue'),
+  'pageA/counter/index': () => import('../analysis/counter/index.vue'),
+  'pageA/counter/select': () => import('../analysis/counter/select.vue'),
+  'pageB/calculate/index': () => import('../analysis/calculate/index.vue'),
+  'pageB/calculate/res': () => import('../analysis/calculate/res.vue'),
 }

@@ -12,6 +12,7 @@ import { createBrowserDevice, type BrowserDevice } from './device'
 import { createBrowserFeedback, type BrowserFeedback } from './feedback'
 import { createBrowserHttp } from './http'
 import { createBrowserShare } from './share'
+import { createBrowserPoster } from './poster'
 import { createBrowserStorage } from './storage'
 
 export interface BrowserPlatformOptions {
@@ -88,6 +89,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     cache: createBrowserCache(),
     keychain: createRecordingKeychain(device),
     channels: absentVideoChannel(),
+    poster: createBrowserPoster(() => device.screenWidth),
     firePushClick: (payload) => device.firePushClick(payload),
     dispose() {
       removeBackKey()
