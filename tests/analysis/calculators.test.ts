@@ -6,6 +6,7 @@ import type { EventChannel, HttpRequestOptions, PhotoAlbum } from '../../src/pla
 import { registerSharedComponents } from '../../src/components'
 import { useUserStore } from '../../src/core/stores/user'
 import Counter from '../../src/analysis/counter/index.vue'
+import Picker from '../../src/analysis/counter/select.vue'
 import Calculate from '../../src/analysis/calculate/index.vue'
 import Result from '../../src/analysis/calculate/res.vue'
 
@@ -131,6 +132,27 @@ describe('score calculator', () => {
     await flushPromises()
     expect(calcRequests('/formula/list').length).toBe(before + 1)
     expect($('[data-test="profile-line"]')?.textContent).toContain('北京市')
+  })
+})
+
+describe('formula picker', () => {
+  test('lists of the last group of each type, numbered across both; taps in order, "不限" answers every formula', async () => {
+    const mounted = open(Picker, 'pageA/counter/select')
+    let answer: unknown
+    mounted.opener.on('setData', (r: unknown) => (answer = r))
+    mounted.opener.emit('init', { list: GROUPS, selects: ['省B'], unlimited: false })
+    await flushPromises()
+    expect($$('[data-test="formula"]').map((el) => el.textContent?.replace(/\s+/g, ''))).toEqual(['1省A', '2省B', '3校A', '4校B'])
+    const rows = $$('[data-test="formula"]')
+    await tap(rows[2])
+    await tap(rows[0])
+    await tap($('[data-test="confirm"]'))
+    expect(answer).toEqual({ selects: ['省B', '校A', '省A'], unlimited: false })
+
+    await tap($('[data-test="unlimited"]'))
+    expect($$('.picker__mark--on')).toHaveLength(1)
+    await tap($('[data-test="confirm"]'))
+    expect(answer).toEqual({ selects: ['省A', '省B', '校A', '校B'], unlimited: true })
   })
 })
 
