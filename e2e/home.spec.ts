@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { E2E_API_BASE, closeHomePopups, logInBySms, openByPush, pressBack, resetFaults, skipGuide, stack } from './support.ts'
+import { E2E_API_BASE, STORAGE_PREFIX, closeHomePopups, devLogin, logInBySms, openByPush, pressBack, skipGuide, stack } from './support.ts'
 
 function freshMobile(): string {
   return '136' + String(Date.now() % 100_000_000).padStart(8, '0')
@@ -34,8 +34,6 @@ async function enterProfile(page: Page): Promise<void> {
   await page.locator('.van-dialog .van-dialog__confirm').click()
   await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(['pages/index/index'])
 }
-
-test.afterEach(({ request }) => resetFaults(request))
 
 test('a visitor sees the full home tab, logs in, enters a profile and sees the counts and saved tables', async ({ page, request }) => {
   await skipGuide(page)
@@ -98,9 +96,12 @@ test('a visitor sees the full home tab, logs in, enters a profile and sees the c
 })
 
 test('two busy answers give one busy pop-up that counts down and starts the tab again', async ({ page, request }) => {
-  const fault = (path: string) => request.post(`${E2E_API_BASE}/__test/fault`, { data: { path, envelopeStatus: 429, times: 1 } })
+  // Faults scoped to this member's token, so roads running beside it are not hit.
+  const token = await devLogin(request)
+  const fault = (path: string) => request.post(`${E2E_API_BASE}/__test/fault`, { data: { path, envelopeStatus: 429, times: 1, token } })
   await fault('/api/v1/configIndexModule/getConfigIndexModuleList')
   await fault('/api/v1/examSchedule/getNemtDay')
+  await page.addInitScript(([key, t]) => localStorage.setItem(key, JSON.stringify(t)), [STORAGE_PREFIX + 'token', token] as const)
   const moduleCalls: string[] = []
   page.on('request', (r) => {
     if (r.url().includes('/configIndexModule/getConfigIndexModuleList')) moduleCalls.push(r.url())

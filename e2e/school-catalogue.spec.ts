@@ -90,7 +90,7 @@ test('a member with a profile searches a school by name and opens it', async ({ 
   await expect(page.getByText('没有任何历史搜索')).toBeVisible()
 
   await page.locator('.school-search input').pressSequentially('美术学院', { delay: 30 })
-  const rows = page.locator('.school-search__row')
+  const rows = page.locator('.history-search__row')
   await expect(rows.first()).toBeVisible()
   await expect(rows.first().locator('.highlight-text__mark')).toHaveText('美术学院')
   const name = (await rows.first().textContent())!.trim()

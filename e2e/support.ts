@@ -209,3 +209,13 @@ export async function startLoggedIn(page: Page, token: string): Promise<void> {
   )
   await page.goto('/')
 }
+
+/** A new member on the home tab: logged in by SMS with a profile of these scores. */
+export async function newMemberWithProfile(page: Page, request: APIRequestContext, scores?: Parameters<typeof fillProfile>[1], prefix = '136'): Promise<void> {
+  await skipGuide(page)
+  await page.goto('/')
+  await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+  await closeHomePopups(page)
+  await loginBySms(page, request, uniqueMobile(prefix))
+  await fillProfile(page, scores)
+}

@@ -226,6 +226,72 @@ console.log('images written under', root)
   }))
 }
 
+// Articles: body pictures, category footer pictures, source icons and the
+// news list's empty picture.
+palette.slice(0, 3).forEach(([r, g, b], i) => {
+  const w = 640
+  const h = 360
+  write(`article/pic-${i + 1}.png`, png(w, h, (x, y) => {
+    // bars of a chart over a light ground
+    const bar = [0, 1, 2, 3, 4].some((k) => x > 80 + k * 100 && x < 140 + k * 100 && y > 300 - (k + 1 + i) * 40 && y < 300)
+    if (bar) return [r, g, b, 255]
+    if (y === 300 && x > 60 && x < 580) return [120, 120, 130, 255]
+    return [246, 247, 250, 255]
+  }))
+})
+;[[255, 100, 64], [52, 120, 246]].forEach(([r, g, b], i) => {
+  const w = 750
+  const h = 240
+  write(`article/footer-${i + 1}.png`, png(w, h, (x, y) => {
+    const t = x / w
+    const qr = x > 590 && x < 710 && y > 60 && y < 180 && ((((x - 590) / 12) | 0) + (((y - 60) / 12) | 0)) % 3 !== 0
+    if (qr) return [255, 255, 255, 255]
+    return [Math.round(r + (255 - r) * t * 0.5), Math.round(g + (255 - g) * t * 0.5), Math.round(b + (255 - b) * t * 0.5), 255]
+  }))
+})
+;[[255, 100, 64], [46, 170, 110]].forEach(([r, g, b], i) => {
+  const n = 48
+  write(`article/source-${i + 1}.png`, png(n, n, (x, y) => {
+    const d = Math.hypot(x - n / 2 + 0.5, y - n / 2 + 0.5)
+    if (d > n / 2) return [0, 0, 0, 0]
+    return Math.abs(x - n / 2) < 4 || Math.abs(y - n / 2) < 4 ? [255, 255, 255, 255] : [r, g, b, 255]
+  }))
+})
+{
+  const w = 320
+  const h = 240
+  write('vorel_static/information/empty.png', png(w, h, (x, y) => {
+    // a sheet of paper with grey lines, a little tilted shadow below
+    if (Math.hypot((x - 160) / 120, (y - 214) / 14) < 1) return [236, 238, 242, 255]
+    const inSheet = x > 100 && x < 220 && y > 40 && y < 200
+    if (!inSheet) return [0, 0, 0, 0]
+    if (x < 104 || x > 216 || y < 44 || y > 196) return [210, 214, 222, 255]
+    if ([80, 110, 140, 170].some((l) => Math.abs(y - l) < 3) && x > 120 && x < 200) return [222, 225, 232, 255]
+    return [255, 255, 255, 255]
+  }))
+}
+
+// Score tools: the remark mark of the score-to-rank page and the same-score
+// band arrow (pointing right; the left one is drawn mirrored). The empty
+// picture of "该省暂无可推荐数据" is the article list's.
+{
+  const n = 48
+  const c = (n - 1) / 2
+  // remark: an orange disc with a white "i"
+  write('vorel_static/gradeRanking/remark.png', png(n, n, (x, y) => {
+    if (Math.hypot(x - c, y - c) > n / 2) return [0, 0, 0, 0]
+    const stem = Math.abs(x - c) <= 3 && y >= 20 && y <= 36
+    const dot = Math.hypot(x - c, y - 13) <= 3.5
+    return stem || dot ? [255, 255, 255, 255] : [255, 100, 64, 255]
+  }))
+  // arrow2: an orange chevron on transparent
+  write('vorel_static/equalRecruit/arrow2.png', png(n, n, (x, y) => {
+    const d = Math.abs(y - c)
+    const onChevron = Math.abs(x - (34 - d * 0.9)) <= 3.5 && d <= 16
+    return onChevron ? [255, 100, 64, 255] : [0, 0, 0, 0]
+  }))
+}
+
 // Score calculators: the calculator's banner, the composite page's pictures,
 // and the mini-program search mark and code of the posters.
 {

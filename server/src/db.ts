@@ -9,7 +9,13 @@ import { seeds } from './seed/index.ts'
 export type Database = BetterSqlite3.Database
 
 /** Columns added after their table first shipped: added in place to older databases. */
-const ADDED_COLUMNS: Array<[table: string, column: string, type: string]> = [['member_token', 'last_used_at', 'INTEGER']]
+const ADDED_COLUMNS: Array<[table: string, column: string, type: string]> = [
+  ['member_token', 'last_used_at', 'INTEGER'],
+  ['article_category', 'image', "TEXT NOT NULL DEFAULT ''"],
+  ['article_category', 'is_tab', 'INTEGER NOT NULL DEFAULT 1'],
+  ['article', 'source_icon', "TEXT NOT NULL DEFAULT ''"],
+  ['article', 'share_count', 'INTEGER NOT NULL DEFAULT 0'],
+]
 
 function addMissingColumns(db: Database): void {
   for (const [table, column, type] of ADDED_COLUMNS) {

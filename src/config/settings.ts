@@ -1,6 +1,8 @@
 // Settings of the build. Each can be overridden by a Vite environment
 // variable at build time (VITE_API_BASE_URL, ...); the defaults point at the
 // stand-in server on this machine.
+import { DEFAULT_API_BASE_URL } from './defaults'
+
 const env = import.meta.env
 
 function setting(name: string, fallback: string): string {
@@ -13,7 +15,7 @@ export const settings = {
   versionName: '2.0.03',
   versionCode: 2003,
   /** API origin: operation paths ("/api/v1/...") are appended unchanged. */
-  apiBaseUrl: setting('VITE_API_BASE_URL', 'http://127.0.0.1:6890'),
+  apiBaseUrl: setting('VITE_API_BASE_URL', DEFAULT_API_BASE_URL),
   /** Asset origin for images, documents and exported spreadsheets. */
   assetBaseUrl: setting('VITE_ASSET_BASE_URL', 'http://127.0.0.1:6890/assets'),
   /** Platform default time-out for calls that set none. */
@@ -46,8 +48,6 @@ export const settings = {
     /** The study-abroad section. */
     studyAbroad: setting('VITE_SERVICE_CHAT_STUDY_ABROAD', 'https://work.weixin.qq.com/kfid/kfc7d1e0a2b3c4f5a04'),
   },
-  /** Address prefix of WeChat official-account articles: an article link holding it opens in the web viewer. */
-  officialArticlePrefix: env.VITE_OFFICIAL_ARTICLE_PREFIX?.trim() || 'https://mp.weixin.qq.com/',
   /** Name the settings and about pages show; the launcher name stays `appName`. */
   displayName: '翎岸',
   /** The makers' contact e-mail, shown on the feedback page. */
@@ -58,4 +58,8 @@ export const settings = {
   updateOrigins: setting('VITE_UPDATE_ORIGINS', ''),
   /** The makers' WeChat video-channel account, whose lives the home tab announces. */
   videoChannelAccount: setting('VITE_VIDEO_CHANNEL_ACCOUNT', 'sphNanyuZhiyuan'),
+  /** The app's store page: where a shared mini-program card leads on a WeChat without mini-programs. */
+  appStorePageUrl: setting('VITE_APP_STORE_PAGE_URL', 'https://a.app.qq.com/o/simple.jsp?pkgname=com.nanyu.app'),
+  /** Web address prefix of WeChat official-account articles: such article rows open in the web viewer. */
+  officialAccountArticlePrefix: setting('VITE_OFFICIAL_ACCOUNT_ARTICLE_PREFIX', 'https://mp.weixin.qq.com'),
 }

@@ -3,7 +3,7 @@
 // unmounts. Outside a page they do nothing.
 import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
 import { platform } from './index'
-import type { EventChannel, PageInstance, PageLifecycle, PageQuery } from './types'
+import type { EventChannel, PageInstance, PageLifecycle, PageQuery, ShareCard } from './types'
 import { createLoneChannel } from './shared/channel'
 import { PAGE_CONTEXT, type PageContext } from './shared/pageContext'
 import type { PageStackEngine } from './shared/pageStack'
@@ -38,6 +38,10 @@ export const onBackPress = (handler: (event: { from: 'backbutton' | 'navigateBac
   hook('onBackPress', handler)
 export const onPageScroll = (handler: (event: { scrollTop: number }) => void) => hook('onPageScroll', handler)
 export const onReachBottom = (handler: () => void) => hook('onReachBottom', handler)
+/** The card offered when the host shares the page to a chat (a phone runtime asks; the browser never does). */
+export const onShareAppMessage = (handler: () => ShareCard | void) => hook('onShareAppMessage', handler)
+/** The card offered when the host shares the page to moments. */
+export const onShareTimeline = (handler: () => ShareCard | void) => hook('onShareTimeline', handler)
 
 /** The channel to the page that opened this one (a channel to nobody when none). */
 export function useOpenerChannel(): EventChannel {

@@ -55,6 +55,18 @@ export interface PageLifecycle {
   onBackPress?(event: { from: 'backbutton' | 'navigateBack' }): boolean | void
   onPageScroll?(event: { scrollTop: number }): void
   onReachBottom?(): void
+  /** The host asks for a card to share the page to a chat. */
+  onShareAppMessage?(): ShareCard | void
+  /** The host asks for a card to share the page to moments. */
+  onShareTimeline?(): ShareCard | void
+}
+
+/** What a page answers when the host shares it: a chat card names a `path`, a moments card a `query`. */
+export interface ShareCard {
+  title?: string
+  path?: string
+  query?: string
+  imageUrl?: string
 }
 
 /** Navigation hooks: run synchronously inside the call; may rewrite or cancel. */
@@ -303,10 +315,23 @@ export interface Payment {
   pay(options: { provider: 'wxpay'; orderInfo: Record<string, unknown> }): Promise<void>
 }
 
+export interface OpenDocumentOptions {
+  /** "xlsx", "pdf", ... */
+  fileType?: string
+  /** Name of the file without its type. */
+  name?: string
+  showMenu?: boolean
+}
+
 export interface PackageInstaller {
   available(): boolean
   install(filePath: string): Promise<void>
-  openDocument(filePath: string): Promise<void>
+  /**
+   * Opens a downloaded document with the system (its menu when `showMenu`).
+   * The browser saves it as "<name>.<fileType>" and, where the share sheet
+   * takes files, offers it there too.
+   */
+  openDocument(filePath: string, options?: OpenDocumentOptions): Promise<void>
   /** Hex SHA-256 of a local file (a downloaded package); rejects when it cannot be read. */
   sha256(filePath: string): Promise<string>
 }

@@ -20,7 +20,7 @@ let page: MountedPage | undefined
 const $ = (selector: string) => document.body.querySelector(selector) as HTMLElement | null
 const $$ = (selector: string) => [...document.body.querySelectorAll(selector)] as HTMLElement[]
 const searches = () => p.http.requests.filter((r) => r.url.includes('/api/v1/school/list')).map((r) => (r.data as Record<string, unknown>).name)
-const chips = () => $$('.school-search__chip').map((el) => el.textContent)
+const chips = () => $$('.history-search__chip').map((el) => el.textContent)
 
 async function type(text: string) {
   const input = $('.school-search input') as HTMLInputElement
@@ -69,17 +69,17 @@ describe('school name search page', () => {
     expect(searches()).toEqual([])
     await wait(50)
     expect(searches()).toEqual(['美术学'])
-    expect($$('.school-search__row').map((el) => el.textContent)).toEqual(['中央美术学院', '四川美术学院'])
+    expect($$('.history-search__row').map((el) => el.textContent)).toEqual(['中央美术学院', '四川美术学院'])
   })
 
   test('matches are marked as plain text runs: markup in a name stays text', async () => {
     await open()
     await type('美术')
     await wait(250)
-    const rows = $$('.school-search__row')
+    const rows = $$('.history-search__row')
     expect(rows.map((el) => el.textContent)).toEqual(SCHOOLS.map((s) => s.name))
     expect(rows[1].querySelector('b')).toBeNull()
-    const marks = $$('.school-search__row .highlight-text__mark')
+    const marks = $$('.history-search__row .highlight-text__mark')
     expect(marks.map((el) => el.textContent)).toEqual(['美术', '美术', '美术'])
     expect(marks[0].style.color.toLowerCase()).toBe('#45444f')
   })
@@ -89,7 +89,7 @@ describe('school name search page', () => {
     await confirmKey()
     await wait(250)
     expect(searches()).toEqual([])
-    expect($('.school-search__none')?.textContent).toBe('没有任何历史搜索')
+    expect($('.history-search__none')?.textContent).toBe('没有任何历史搜索')
     for (const text of ['美术', '设计', '美术']) {
       await type(text)
       await confirmKey()
@@ -105,7 +105,7 @@ describe('school name search page', () => {
     await wait(250)
     expect(p.feedback.toasts.map((t) => t.title)).toEqual(['未搜索到学校'])
     expect($('[data-layer="results"]')).not.toBeNull()
-    expect($$('.school-search__row')).toHaveLength(0)
+    expect($$('.history-search__row')).toHaveLength(0)
     await type('')
     expect($('[data-layer="results"]')).toBeNull()
   })
@@ -114,7 +114,7 @@ describe('school name search page', () => {
     await open()
     await type('美术')
     await wait(250)
-    $$('.school-search__row')[2].click()
+    $$('.history-search__row')[2].click()
     await flushPromises()
     expect(chips()).toEqual(['四川美术学院'])
     expect(p.pages.calls.at(-1)?.options).toMatchObject({ url: '/pageA/school/detail', data: { id: 13 } })
@@ -122,7 +122,7 @@ describe('school name search page', () => {
 
   test('a history chip fills the box and searches without recording', async () => {
     await open({ schoolSearchHistory: ['设计', '中央'] })
-    $$('.school-search__chip')[1].click()
+    $$('.history-search__chip')[1].click()
     await wait(250)
     expect(searches()).toEqual(['中央'])
     expect(($('.school-search input') as HTMLInputElement).value).toBe('中央')
@@ -135,18 +135,18 @@ describe('school name search page', () => {
   ])('a stored history that is %s reads as empty', async (_label, stored) => {
     await open({ schoolSearchHistory: stored })
     expect(chips()).toEqual([])
-    expect($('.school-search__none')).not.toBeNull()
+    expect($('.history-search__none')).not.toBeNull()
   })
 
   test('clearing asks first: cancel keeps the history and the key, confirm removes both', async () => {
     await open({ schoolSearchHistory: ['美术'] })
     p.feedback.answerModals(false, true)
-    await $('.school-search__delete')!.click()
+    await $('.history-search__delete')!.click()
     await flushPromises()
     expect(p.feedback.modals.at(-1)?.content).toBe('确认清空历史查找记录吗？')
     expect(chips()).toEqual(['美术'])
     expect(p.storage.getSync('schoolSearchHistory')).toEqual(['美术'])
-    $('.school-search__delete')!.click()
+    $('.history-search__delete')!.click()
     await flushPromises()
     expect(chips()).toEqual([])
     expect(p.storage.getSync('schoolSearchHistory')).toBeUndefined()

@@ -1,20 +1,25 @@
 // GET /api/v1/article/list (and indexList, those with a picture): news articles, newest first (pinned ones ahead),
 // filtered by province (national articles always included), art category,
-// article category, school and keyword. An empty value filters nothing.
+// article categories (one id or a comma list), school and keyword. An empty value filters nothing.
+// GET /api/v1/articleCategory/list: the news tabs. GET /api/v1/article/detail {articleId}: one article
+// with its body, school and category picture. GET /api/v1/article/share {articleId}: counts one share.
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context.ts'
-import { ok } from '../envelope.ts'
+import { fail, ok } from '../envelope.ts'
+import { assetBase } from './banner.ts'
 
 export const ARTICLE_PAGE_MAX = 50
 
 /** A query id: digits, or the empty text (no filter). */
 const optionalId = { type: 'string', pattern: '^[0-9]{0,9}$' }
 
+/** Article category ids: one, a comma list of up to 20, or the empty text. */
+const idList = { type: 'string', pattern: '^([0-9]{1,9}(,[0-9]{1,9}){0,19})?$' }
+
 /** Query ids and what each keeps; national articles and those of every art category always pass. */
 const FILTERS: [name: string, condition: string][] = [
   ['provinceId', '(a.province_id = 0 OR a.province_id = ?)'],
   ['categoryId', '(a.category_id = 0 OR a.category_id = ?)'],
-  ['articleCategoryId', 'a.article_category_id = ?'],
   ['schoolId', 'a.school_id = ?'],
 ]
 
@@ -40,13 +45,14 @@ const articleQuery = {
     size: { type: 'integer', minimum: 1, maximum: ARTICLE_PAGE_MAX, default: 10 },
     provinceId: optionalId,
     categoryId: optionalId,
-    articleCategoryId: optionalId,
+    articleCategoryId: idList,
     schoolId: optionalId,
     keyword: { type: 'string', maxLength: 50 },
   },
 }
 
-export default async function articleRoutes(app: FastifyInstance, { db }: ServerContext): Promise<void> {
+export default async function articleRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const { db } = ctx
   function list(q: Record<string, string | number | undefined>, extra: string[] = []) {
     const where: string[] = [...extra]
     const params: Array<string | number> = []
@@ -55,6 +61,11 @@ export default async function articleRoutes(app: FastifyInstance, { db }: Server
       if (value === undefined || value === '') continue
       where.push(condition)
       params.push(Number(value))
+    }
+    const categories = String(q.articleCategoryId ?? '').split(',').filter(Boolean).map(Number)
+    if (categories.length) {
+      where.push(`a.article_category_id IN (${categories.map(() => '?').join(', ')})`)
+      params.push(...categories)
     }
     const keyword = String(q.keyword ?? '').trim()
     if (keyword) {
@@ -83,4 +94,85 @@ export default async function articleRoutes(app: FastifyInstance, { db }: Server
   // The home tab's recommended articles: those with a picture.
   app.get('/api/v1/article/indexList', { schema: { querystring: articleQuery } }, async (req) =>
     list(req.query as Record<string, string>, ["a.image != ''"]))
+  await articleDetailRoutes(app, ctx)
+}
+
+interface DetailRow {
+  id: number
+  title: string
+  content: string
+  source: string
+  sourceIcon: string
+  isShowReleaseAt: number
+  releaseAt: number
+  image: string
+  gzhLink: string
+  view: number
+  viewDefault: number
+  schoolId: number | null
+  categoryId: number
+  categoryName: string
+  categoryImage: string
+}
+
+interface SchoolRow {
+  id: number
+  logo: string
+  name: string
+  provinceName: string
+  disciplineLevel: number
+  typeOfSchoolRun: number
+  schoolType: number
+}
+
+const articleIdQuery = {
+  type: 'object',
+  required: ['articleId'],
+  properties: { articleId: { type: 'integer', minimum: 1, maximum: 999999999 } },
+}
+
+async function articleDetailRoutes(app: FastifyInstance, { db, settings }: ServerContext): Promise<void> {
+  const categories = db.prepare(
+    'SELECT id AS articleCategoryId, name, image FROM article_category WHERE is_tab = 1 ORDER BY sort, id',
+  )
+  const detail = db.prepare<[number], DetailRow>(
+    `SELECT a.id, a.title, a.content, a.source, a.source_icon AS sourceIcon, a.is_show_release_at AS isShowReleaseAt,
+            a.release_at AS releaseAt, a.image, a.gzh_link AS gzhLink, a.view, a.view_default AS viewDefault,
+            a.school_id AS schoolId, c.id AS categoryId, c.name AS categoryName, c.image AS categoryImage
+       FROM article a JOIN article_category c ON c.id = a.article_category_id
+      WHERE a.id = ?`,
+  )
+  const school = db.prepare<[number], SchoolRow>(
+    `SELECT id, logo, name, province_name AS provinceName, discipline_level AS disciplineLevel,
+            type_of_school_run AS typeOfSchoolRun, school_type AS schoolType
+       FROM school WHERE id = ?`,
+  )
+  const countView = db.prepare('UPDATE article SET view = view + 1 WHERE id = ?')
+  const countShare = db.prepare('UPDATE article SET share_count = share_count + 1 WHERE id = ?')
+
+  app.get('/api/v1/articleCategory/list', async () => ok(categories.all()))
+
+  app.get('/api/v1/article/detail', { schema: { querystring: articleIdQuery } }, async (req) => {
+    const { articleId } = req.query as { articleId: number }
+    const row = detail.get(articleId)
+    if (!row) return fail(404, '文章不存在或已下架')
+    countView.run(articleId)
+    const { schoolId, categoryId, categoryName, categoryImage, ...article } = row
+    return ok({
+      ...article,
+      // Pictures in seeded bodies name this server's asset base as the caller reached it.
+      content: article.content.replaceAll('{assets}', assetBase(req, settings.port)),
+      view: article.view + 1,
+      articleType: {
+        school: schoolId === null ? null : (school.get(schoolId) ?? null),
+        articleCategory: { id: categoryId, name: categoryName, image: categoryImage },
+      },
+    })
+  })
+
+  app.get('/api/v1/article/share', { schema: { querystring: articleIdQuery } }, async (req) => {
+    const { articleId } = req.query as { articleId: number }
+    const changed = countShare.run(articleId).changes
+    return changed ? ok(null) : fail(404, '文章不存在或已下架')
+  })
 }

@@ -20,6 +20,7 @@ import subAccount from './subAccount.ts'
 import content from './content.ts'
 import vote from './vote.ts'
 import analysis from './analysis.ts'
+import scoreTools from './scoreTools.ts'
 import formula from './formula.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void
@@ -43,5 +44,6 @@ export const routeModules: RouteModule[] = [
   content,
   vote,
   analysis,
+  scoreTools,
   formula,
 ]

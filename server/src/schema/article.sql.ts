@@ -4,7 +4,9 @@ export default `
 CREATE TABLE IF NOT EXISTS article_category (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
-  sort INTEGER NOT NULL DEFAULT 0
+  sort INTEGER NOT NULL DEFAULT 0,
+  image TEXT NOT NULL DEFAULT '',           -- footer picture of the category's articles
+  is_tab INTEGER NOT NULL DEFAULT 1         -- listed as a tab of the news page
 );
 
 CREATE TABLE IF NOT EXISTS article (
@@ -23,7 +25,9 @@ CREATE TABLE IF NOT EXISTS article (
   is_show_release_at INTEGER NOT NULL DEFAULT 1,
   release_at INTEGER NOT NULL,              -- seconds since 1970
   view INTEGER NOT NULL DEFAULT 0,
-  view_default INTEGER NOT NULL DEFAULT 0
+  view_default INTEGER NOT NULL DEFAULT 0,
+  source_icon TEXT NOT NULL DEFAULT '',
+  share_count INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS article_by_release ON article (top DESC, release_at DESC, id DESC);
 `

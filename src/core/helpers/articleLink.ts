@@ -12,22 +12,42 @@ export interface ArticleLinkRow {
   gzhLink?: unknown
 }
 
-/** True when `link` is an official-account article address. */
-export function isOfficialAccountArticle(link: unknown): link is string {
-  const prefix = settings.officialArticlePrefix
-  return typeof link === 'string' && prefix !== '' && link.includes(prefix)
-}
-
-/** The page and query a tap on the row opens. */
-export function articleTarget(row: ArticleLinkRow): { path: string; query: Record<string, unknown> } {
-  if (isOfficialAccountArticle(row.gzhLink)) {
-    return { path: WEBVIEW_PAGE, query: { src: encodeURIComponent(row.gzhLink), title: typeof row.title === 'string' ? row.title : '' } }
+function parse(address: string): URL | null {
+  try {
+    const url = new URL(address)
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url : null
+  } catch {
+    return null
   }
-  return { path: ARTICLE_PAGE, query: { id: row.id } }
 }
 
-export function openArticle(row: ArticleLinkRow | null | undefined): void {
+/**
+ * True when `link` is an official-account article address: a web address of
+ * the prefix's origin whose path starts with the prefix's path. A link that
+ * merely contains the prefix (inside another address's query, or with the
+ * prefix's host as the start of a longer host name) is not one.
+ */
+export function isOfficialAccountArticle(link: unknown, prefix: string = settings.officialAccountArticlePrefix): link is string {
+  if (typeof link !== 'string' || !prefix) return false
+  const url = parse(link.trim())
+  const base = parse(prefix)
+  if (!url || !base) return false
+  return url.origin === base.origin && url.pathname.startsWith(base.pathname)
+}
+
+/** The page and query a tap on the row opens; `extra` joins the article page's query (an institution `type`, say). */
+export function articleTarget(
+  row: ArticleLinkRow,
+  extra: Record<string, unknown> = {},
+): { path: string; query: Record<string, unknown> } {
+  if (isOfficialAccountArticle(row.gzhLink)) {
+    return { path: WEBVIEW_PAGE, query: { src: encodeURIComponent(row.gzhLink.trim()), title: typeof row.title === 'string' ? row.title : '' } }
+  }
+  return { path: ARTICLE_PAGE, query: { id: row.id, ...extra } }
+}
+
+export function openArticle(row: ArticleLinkRow | null | undefined, extra?: Record<string, unknown>): void {
   if (!row) return
-  const { path, query } = articleTarget(row)
+  const { path, query } = articleTarget(row, extra)
   tools.to(path, query)
 }

@@ -3,7 +3,6 @@ import type { Platform, RouteRecord } from '../types'
 import { absentCarrierLogin, absentPayment, absentVideoChannel, absentWeChat } from '../shared/absent'
 import { createEventBus } from '../shared/events'
 import { createPageStack, type PageStackEngine } from '../shared/pageStack'
-import { createBrowserAlbum } from './album'
 import { createBrowserCache } from './cache'
 import { createBrowserInstaller } from './installer'
 import { createRecordingKeychain } from '../shared/keychain'
@@ -11,7 +10,7 @@ import { installBackKey } from './backKey'
 import { createBrowserDevice, type BrowserDevice } from './device'
 import { createBrowserFeedback, type BrowserFeedback } from './feedback'
 import { createBrowserHttp } from './http'
-import { createBrowserShare } from './share'
+import { createLazyAlbum, createLazyShare } from './lazyServices'
 import { createBrowserPoster } from './poster'
 import { createBrowserStorage } from './storage'
 
@@ -31,6 +30,14 @@ export interface BrowserPlatformOptions {
   backKey?: boolean
   /** Expose `window.__app` for end-to-end tests (default true). */
   exposeTestHooks?: boolean
+  /** Load the dialog, sheet and preview code once the start is over, so their first use does not wait (default false). */
+  warmUpOverlays?: boolean
+}
+
+/** Runs `task` when the browser is idle, some time after the start. */
+function afterStart(task: () => void): void {
+  const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback
+  setTimeout(() => (idle ? idle(task, { timeout: 5000 }) : task()), 2000)
 }
 
 export interface BrowserPlatform extends Platform {
@@ -84,8 +91,8 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     carrierLogin: absentCarrierLogin(),
     payment: absentPayment(),
     installer: createBrowserInstaller(),
-    album: createBrowserAlbum(),
-    share: createBrowserShare(),
+    album: createLazyAlbum(),
+    share: createLazyShare(),
     cache: createBrowserCache(),
     keychain: createRecordingKeychain(device),
     channels: absentVideoChannel(),
@@ -107,6 +114,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     pages: () => p.pages.getCurrentPages().map((page) => page.route),
   }
   if (options.exposeTestHooks !== false) window.__app = hooks
+  if (options.warmUpOverlays) afterStart(() => void feedback.warmUp())
   return p
 }
 

@@ -1,16 +1,12 @@
-// The poster painter of the browser: the drawing code is loaded with the
-// first poster (see posterCanvas.ts).
+// The poster painter of the browser: the drawing code loads with the first
+// poster (see posterCanvas.ts).
 import type { PosterPainter } from '../types'
-import { serviceError } from '../shared/absent'
+import { lazyModule } from '../shared/lazyModule'
 
 export function createBrowserPoster(screenWidth: () => number): PosterPainter {
+  const drawing = lazyModule(() => import('./posterCanvas'))
   return {
     available: () => typeof document !== 'undefined' && Boolean(document.createElement('canvas').getContext?.('2d')),
-    async render(root, options = {}) {
-      const drawing = await import('./posterCanvas').catch(() => {
-        throw serviceError('canvasToTempFilePath:fail 画布加载失败')
-      })
-      return drawing.renderPoster(root, options, screenWidth())
-    },
+    render: (root, options = {}) => drawing.get().then((d) => d.renderPoster(root, options, screenWidth())),
   }
 }

@@ -2,7 +2,7 @@
 // opener and its scroll container. Composables find it through inject; the
 // page stack drives it.
 import { markRaw, nextTick, ref, type InjectionKey, type Ref } from 'vue'
-import type { EventChannel, PageInstance, PageLifecycle, RouteRecord } from '../types'
+import type { EventChannel, PageInstance, PageLifecycle, RouteRecord, ShareCard } from '../types'
 import { createLoneChannel } from './channel'
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')
@@ -137,5 +137,12 @@ export class PageContext {
 
   reachBottom(): void {
     if (!this.unloaded) this.fire('onReachBottom')
+  }
+
+  /** The card the page offers when the host shares it ("chat" or "moments"); undefined when it offers none. */
+  shareCard(kind: 'chat' | 'moments'): ShareCard | undefined {
+    if (this.unloaded) return undefined
+    const answers = this.fire(kind === 'chat' ? 'onShareAppMessage' : 'onShareTimeline')
+    return answers.find((card): card is ShareCard => typeof card === 'object' && card !== null)
   }
 }

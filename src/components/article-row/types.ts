@@ -1,0 +1,25 @@
+/** An article row as the article operations list it. */
+export interface ArticleListItem {
+  id: number | string
+  title?: string
+  articleCategoryName?: string
+  source?: string
+  isShowReleaseAt?: number | boolean
+  /** Release time in seconds. */
+  releaseAt?: number
+  view?: number | string
+  viewDefault?: number | string
+  /** Cover picture path under the asset base URL. */
+  image?: string
+  /** Link of an official-account article, or empty. */
+  gzhLink?: string
+  /** Pinned: 1 or more. */
+  top?: number
+  topIcon?: string
+}
+
+export interface ArticleRowProps {
+  item: ArticleListItem
+  /** A tap opens the article (the article-open rule); false leaves it to the `open` listener. */
+  link?: boolean
+}
