@@ -45,4 +45,8 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageA/school/detail': () => import('../catalogue/school/detail.vue'),
   'pageA/culture/list': () => import('../analysis/culture/list.vue'),
   'pageA/culture/detail': () => import('../analysis/culture/detail.vue'),
+  'pageA/counter/index': () => import('../analysis/counter/index.vue'),
+  'pageA/counter/select': () => import('../analysis/counter/select.vue'),
+  'pageB/calculate/index': () => import('../analysis/calculate/index.vue'),
+  'pageB/calculate/res': () => import('../analysis/calculate/res.vue'),
 }
