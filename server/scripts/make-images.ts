@@ -358,6 +358,8 @@ function starInside(x: number, y: number): boolean {
     if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
   }
   return inside
+}
+
 // Score calculators: the calculator's banner, the composite page's pictures,
 // and the mini-program search mark and code of the posters.
 {
