@@ -11,6 +11,7 @@ import article from './article.ts'
 import message from './message.ts'
 import members from './members.ts'
 import content from './content.ts'
+import provinceZone from './provinceZone.ts'
 
 export type Seed = (db: Database) => void
 
@@ -24,4 +25,5 @@ export const seeds: Seed[] = [
   message,
   members,
   content,
+  provinceZone,
 ]
