@@ -38,4 +38,5 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageA/gradeRanking/index': () => import('../analysis/gradeRanking/index.vue'),
   'pageA/batchLine/index': () => import('../analysis/batchLine/index.vue'),
   'pageA/equalRecruit/index': () => import('../analysis/equalRecruit/index.vue'),
+  'pageA/schedule/index': () => import('../content/schedule/index.vue'),
 }
