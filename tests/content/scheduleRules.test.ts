@@ -19,6 +19,7 @@ describe('timeline', () => {
     const base = { startDateFormatMd: '6月7日', startDateFormatMdh: '6月7日00点00分', startDateFormat: '2027.6.7', stopDateFormat: '0001.1.1', endDate: '' }
     const stages = prepareStages([
       { ...base, name: '统考查询', startDateFormatMdh: '6月7日09点00分' },
+      { ...base, name: '成绩查询', startDateFormatMd: '02.25', startDateFormatMdh: '' },
       { ...base, name: '成绩查询', startDateFormatMdh: '6月7日09点00分', detail: '[{"url":"https://a.cn","title":"查分"}]', urls: '[{"url":"x"}]' },
       { ...base, name: '志愿填报', startDateFormatMdh: '6月27日09点00分', stopDateFormat: '2027.7.5', detail: '[{"batch":"本科批","date":"6.27","time":"9:00"}]', urls: '[]' },
       { ...base, name: '高考', detail: '[{"date":"6.7","time":"9:00","subject":"语文"}]', urls: 'not json' },
@@ -26,13 +27,13 @@ describe('timeline', () => {
       'not a stage',
     ])
     expect(stages.map((s) => [s.name, s.start, s.end])).toEqual([
-      ['统考查询', '6月7日', ''], ['成绩查询', '6月7日', ''], ['志愿填报', '6月27日09点00分', '-2027.7.5'], ['高考', '6月7日', ''], ['录取', '6月7日', ''],
+      ['统考查询', '6月7日', ''], ['成绩查询', '02.25', ''], ['成绩查询', '6月7日', ''], ['志愿填报', '6月27日09点00分', '-2027.7.5'], ['高考', '6月7日', ''], ['录取', '6月7日', ''],
     ])
-    expect(stages[1].urls).toEqual([{ url: 'https://a.cn', title: '查分' }])
-    expect(stages[1].detail).toBeNull()
-    expect([stages[2].tableType, stages[3].tableType]).toEqual(['batch', 'subject'])
-    expect(stages[2].urls).toBeNull()
-    expect([stages[3].urls, stages[4].urls, stages[4].detail]).toEqual([null, null, null])
+    expect(stages[2].urls).toEqual([{ url: 'https://a.cn', title: '查分' }])
+    expect(stages[2].detail).toBeNull()
+    expect([stages[3].tableType, stages[4].tableType]).toEqual(['batch', 'subject'])
+    expect(stages[3].urls).toBeNull()
+    expect([stages[4].urls, stages[5].urls, stages[5].detail]).toEqual([null, null, null])
     expect(stages.every((s) => s.isOpen)).toBe(true)
     expect(prepareStages('nonsense')).toEqual([])
   })

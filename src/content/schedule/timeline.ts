@@ -50,6 +50,17 @@ export function endText(stop: string): string {
   return !stop || stop === NO_END ? '' : `-${stop}`
 }
 
+/**
+ * The start day without its hour. The server's `startDateFormatMd` is the
+ * compact "MM.DD" of the home timeline, so the day is cut from the
+ * "M月D日HH点MM分" text where it has one, to read like the other stages.
+ */
+function dayOnly(raw: Record<string, unknown>): string {
+  const full = text(raw.startDateFormatMdh)
+  const day = full.indexOf('日')
+  return day > 0 ? full.slice(0, day + 1) : text(raw.startDateFormatMd)
+}
+
 const listOrNull = <T>(text: unknown): T[] | null => {
   const rows = jsonRecords(text)
   return rows.length ? (rows as T[]) : null
@@ -62,7 +73,7 @@ export function prepareStages(list: unknown): Stage[] {
     const detail = results ? null : listOrNull<StageRow>(raw.detail)
     return {
       name,
-      start: trimStart(DAY_ONLY_STAGES.includes(name) ? text(raw.startDateFormatMd) : text(raw.startDateFormatMdh)),
+      start: trimStart(DAY_ONLY_STAGES.includes(name) ? dayOnly(raw) : text(raw.startDateFormatMdh)),
       startDateFormat: text(raw.startDateFormat),
       end: endText(text(raw.stopDateFormat)),
       endDate: text(raw.endDate),
