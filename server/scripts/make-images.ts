@@ -358,6 +358,8 @@ function starInside(x: number, y: number): boolean {
     if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
   }
   return inside
+}
+
 // Province zone: the timeline's tag and fold marks, the figures' title
 // pictures and the rise/fall arrows.
 {
