@@ -439,3 +439,39 @@ function starInside(x: number, y: number): boolean {
     return dark ? [34, 34, 34, 255] : [255, 255, 255, 255]
   }))
 }
+
+// Province zone: the timeline's tag and fold marks, the figures' title
+// pictures and the rise/fall arrows.
+{
+  const n = 48
+  const c = (n - 1) / 2
+  const orange: Rgba = [255, 100, 64, 255]
+  const clear: Rgba = [0, 0, 0, 0]
+  // tag: an orange calendar leaf
+  write('vorel_static/schedule/tag.png', png(n, n, (x, y) => {
+    if (x < 6 || x > 41 || y < 8 || y > 43) return clear
+    if (y < 16) return orange
+    return (x - 6) % 9 < 6 && (y - 16) % 9 < 6 && y > 19 ? [255, 200, 180, 255] : [255, 240, 234, 255]
+  }))
+  // open / close: a grey chevron pointing down / up
+  const chevron = (up: boolean) => png(n, n, (x, y) => {
+    const d = Math.abs(x - c)
+    const row = up ? 30 - (16 - d) * 0.8 : 18 + (16 - d) * 0.8
+    return d <= 16 && Math.abs(y - row) <= 2.5 ? [150, 150, 160, 255] : clear
+  })
+  write('vorel_static/schedule/open.png', chevron(false))
+  write('vorel_static/schedule/close.png', chevron(true))
+  // title: a soft orange band; titleIcon: an orange bar chart
+  write('vorel_static/schedule/title.png', png(240, 48, (x, y) => (y > 30 && y < 42 ? [255, 214, 196, Math.max(0, 255 - x)] : clear)))
+  write('vorel_static/schedule/titleIcon.png', png(n, n, (x, y) => {
+    const bars = [[8, 28], [20, 16], [32, 6]]
+    return bars.some(([x0, top]) => x >= x0 && x < x0 + 8 && y >= top && y < 42) ? orange : clear
+  }))
+  // up2 (red) and down2 (blue): a filled triangle
+  const arrow = (up: boolean, colour: Rgba) => png(n, n, (x, y) => {
+    const t = up ? (42 - y) / 34 : (y - 6) / 34
+    return t >= 0 && t <= 1 && Math.abs(x - c) <= 16 * (1 - t) ? colour : clear
+  })
+  write('vorel_static/schedule/up2.png', arrow(true, [245, 15, 15, 255]))
+  write('vorel_static/schedule/down2.png', arrow(false, [29, 60, 236, 255]))
+}

@@ -49,4 +49,5 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageA/counter/select': () => import('../analysis/counter/select.vue'),
   'pageB/calculate/index': () => import('../analysis/calculate/index.vue'),
   'pageB/calculate/res': () => import('../analysis/calculate/res.vue'),
+  'pageA/schedule/index': () => import('../content/schedule/index.vue'),
 }

@@ -26,6 +26,7 @@ import schoolDetail from './schoolDetail.ts'
 import memberCollect from './memberCollect.ts'
 import culture from './culture.ts'
 import formula from './formula.ts'
+import provinceZone from './provinceZone.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void
 
@@ -54,4 +55,5 @@ export const routeModules: RouteModule[] = [
   memberCollect,
   culture,
   formula,
+  provinceZone,
 ]
