@@ -20,6 +20,7 @@ import subAccount from './subAccount.ts'
 import content from './content.ts'
 import vote from './vote.ts'
 import analysis from './analysis.ts'
+import schoolExam from './schoolExam.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void
 
@@ -42,4 +43,5 @@ export const routeModules: RouteModule[] = [
   content,
   vote,
   analysis,
+  schoolExam,
 ]
