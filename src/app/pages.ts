@@ -35,4 +35,7 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageA/information/recommend': () => import('../content/information/recommend.vue'),
   'pageA/information/detail': () => import('../content/information/detail.vue'),
   'pageA/information/search': () => import('../content/information/search.vue'),
+  'pageA/xiaokao/list': () => import('../analysis/xiaokao/list.vue'),
+  'pageA/xiaokao/add': () => import('../analysis/xiaokao/add.vue'),
+  'pageA/xiaokao/analysis': () => import('../analysis/xiaokao/analysis.vue'),
 }

@@ -11,3 +11,5 @@ export const getSchoolRankingList = (data?: Params, notLoading = false) => reque
 export const getSchoolRankingItemsListByRankingId = (data?: Params) => request({ url: '/api/v1/schoolRanking/schoolRankingItemsListByRankingId', data, cache: true })
 export const getSchoolAnalysis = (data?: Params) => request({ url: '/api/v1/school/analysis', data, needLogin: true })
 export const getSchoolMajorAnalysis = (data?: Params) => request({ url: '/api/v1/school/majorAnalysis', data, needLogin: true })
+export const getSchoolAnalysisRecruitBySchool = (data?: Params) => request({ url: '/api/v1/school/analysisRecruitBySchool', data })
+export const getSchoolMajorAnalysisRecruitBySchool = (data?: Params) => request({ url: '/api/v1/school/majorAnalysisRecruitBySchool', data })
