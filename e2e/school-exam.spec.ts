@@ -1,32 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { E2E_API_BASE, closeHomePopups, devLogin, stack } from './support.ts'
-
-/** A new member with a Beijing art-and-design profile, with the app started at home; returns the token. */
-async function startWithProfile(page: Page, request: APIRequestContext): Promise<string> {
-  const token = await devLogin(request)
-  const year = new Date().getFullYear()
-  const saved = await request.post(`${E2E_API_BASE}/api/v1/createMemberNemtInfo`, {
-    headers: { authorization: token },
-    data: {
-      provinceId: 1, provinceName: '北京市', categoryId: 1, cultureScore: 520, chineseScore: 0, englishScore: 0, language: '英语',
-      selectSubject: JSON.stringify({ is_new: 1, type: 1, subject: '历史/物理/地理' }), gkyear: year, year, nemtRanking: 0,
-      examCategoryInfoList: [{ examCategoryId: 1, testsScore: 240 }],
-    },
-  })
-  expect((await saved.json()).status).toBe(200)
-  const info = (await (await request.get(`${E2E_API_BASE}/api/v1/memberInfo`, { headers: { authorization: token } })).json()).data
-  await page.addInitScript(([t, user]) => {
-    localStorage.setItem('app:noFirst', JSON.stringify('1'))
-    localStorage.setItem('app:token', JSON.stringify(t))
-    localStorage.setItem('app:userInfo', JSON.stringify(user))
-  }, [token, info] as const)
-  await page.goto('/')
-  await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
-  return token
-}
+import { expect, test } from '@playwright/test'
+import { closeHomePopups, memberWithBeijingProfile, stack, startWithUserRecord } from './support.ts'
 
 test('a new user adds a school-exam result, analyses it, edits it and deletes it', async ({ page, request }) => {
-  await startWithProfile(page, request)
+  await startWithUserRecord(page, request, await memberWithBeijingProfile(request, { culture: 520, tests: 240 }))
   await closeHomePopups(page)
   await page.locator('.my-tabbar__item:visible', { hasText: '我的' }).click()
   await page.getByText('我的校考', { exact: true }).click()
