@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { devLogin, memberWithBeijingProfile, openByPush, readStorage, stack, startWithUserRecord } from './support.ts'
+import { devLogin, memberWithProfile, openByPush, readStorage, stack, startWithUserRecord } from './support.ts'
 
 test('a new user with a profile finds a school, reads its analysis and goes through its majors', async ({ page, request }) => {
-  await startWithUserRecord(page, request, await memberWithBeijingProfile(request))
+  await startWithUserRecord(page, request, await memberWithProfile(request))
 
   // The start page is opened by a server link; it shows the profile's scores.
   await openByPush(page, '/pageA/analysis/index')

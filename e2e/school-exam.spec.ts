@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { closeHomePopups, memberWithBeijingProfile, stack, startWithUserRecord } from './support.ts'
+import { closeHomePopups, memberWithProfile, stack, startWithUserRecord } from './support.ts'
 
 test('a new user adds a school-exam result, analyses it, edits it and deletes it', async ({ page, request }) => {
-  await startWithUserRecord(page, request, await memberWithBeijingProfile(request, { culture: 520, tests: 240 }))
+  await startWithUserRecord(page, request, await memberWithProfile(request))
   await closeHomePopups(page)
   await page.locator('.my-tabbar__item:visible', { hasText: '我的' }).click()
   await page.getByText('我的校考', { exact: true }).click()

@@ -196,6 +196,38 @@ export async function logInBySms(page: Page, request: APIRequestContext, mobile:
   await expect.poll(async () => (await stack(page)).some((r) => r.startsWith('pageA/login/')), { timeout: 10_000 }).toBe(false)
 }
 
+/**
+ * Starts the app logged in as `token`, with the user record the server holds
+ * (the home tab that loads it at start is not built yet).
+ */
+export async function startWithUserRecord(page: Page, request: APIRequestContext, token: string, extra: Record<string, string> = {}): Promise<void> {
+  const info = (await (await request.get(`${E2E_API_BASE}/api/v1/memberInfo`, { headers: { authorization: token } })).json()).data
+  await page.addInitScript(([t, user, more]) => {
+    localStorage.setItem('app:noFirst', JSON.stringify('1'))
+    localStorage.setItem('app:token', JSON.stringify(t))
+    localStorage.setItem('app:userInfo', JSON.stringify(user))
+    for (const [k, v] of Object.entries(more as Record<string, string>)) localStorage.setItem(k, v)
+  }, [token, info, extra] as const)
+  await page.goto('/')
+  await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+}
+
+/** A new member with a Beijing art-and-design profile; returns the login token. */
+export async function memberWithProfile(request: APIRequestContext): Promise<string> {
+  const token = await devLogin(request)
+  const year = new Date().getFullYear()
+  const saved = await request.post(`${E2E_API_BASE}/api/v1/createMemberNemtInfo`, {
+    headers: { authorization: token },
+    data: {
+      provinceId: 1, provinceName: '北京市', categoryId: 1, cultureScore: 480, chineseScore: 0, englishScore: 0, language: '英语',
+      selectSubject: JSON.stringify({ is_new: 1, type: 1, subject: '历史/物理/地理' }), gkyear: year, year, nemtRanking: 0,
+      examCategoryInfoList: [{ examCategoryId: 1, testsScore: 235 }],
+    },
+  })
+  expect((await saved.json()).status).toBe(200)
+  return token
+}
+
 /** Opens the app past the guide with this login token stored, as a restarted phone that is logged in. */
 export async function startLoggedIn(page: Page, token: string): Promise<void> {
   await page.addInitScript(
@@ -210,34 +242,12 @@ export async function startLoggedIn(page: Page, token: string): Promise<void> {
   await page.goto('/')
 }
 
-/** A new member with a Beijing art-and-design profile (one exam category); returns the login token. */
-export async function memberWithBeijingProfile(request: APIRequestContext, scores = { culture: 480, tests: 235 }): Promise<string> {
-  const token = await devLogin(request)
-  const year = new Date().getFullYear()
-  const saved = await request.post(`${E2E_API_BASE}/api/v1/createMemberNemtInfo`, {
-    headers: { authorization: token },
-    data: {
-      provinceId: 1, provinceName: '北京市', categoryId: 1, cultureScore: scores.culture, chineseScore: 0, englishScore: 0, language: '英语',
-      selectSubject: JSON.stringify({ is_new: 1, type: 1, subject: '历史/物理/地理' }), gkyear: year, year, nemtRanking: 0,
-      examCategoryInfoList: [{ examCategoryId: 1, testsScore: scores.tests }],
-    },
-  })
-  expect((await saved.json()).status).toBe(200)
-  return token
-}
-
-/**
- * Starts the app at home logged in as `token`, with the user record the
- * server holds already stored (and any further storage entries).
- */
-export async function startWithUserRecord(page: Page, request: APIRequestContext, token: string, extra: Record<string, string> = {}): Promise<void> {
-  const info = (await (await request.get(`${E2E_API_BASE}/api/v1/memberInfo`, { headers: { authorization: token } })).json()).data
-  await page.addInitScript(([t, user, more]) => {
-    localStorage.setItem('app:noFirst', JSON.stringify('1'))
-    localStorage.setItem('app:token', JSON.stringify(t))
-    localStorage.setItem('app:userInfo', JSON.stringify(user))
-    for (const [k, v] of Object.entries(more as Record<string, string>)) localStorage.setItem(k, v)
-  }, [token, info, extra] as const)
+/** A new member on the home tab: logged in by SMS with a profile of these scores. */
+export async function newMemberWithProfile(page: Page, request: APIRequestContext, scores?: Parameters<typeof fillProfile>[1], prefix = '136'): Promise<void> {
+  await skipGuide(page)
   await page.goto('/')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+  await closeHomePopups(page)
+  await loginBySms(page, request, uniqueMobile(prefix))
+  await fillProfile(page, scores)
 }

@@ -13,7 +13,9 @@ describe('catalogue seed', () => {
     const t0 = performance.now()
     const a = openDatabase(':memory:')
     const ms = performance.now() - t0
-    assert.ok(ms < 3000, `seed took ${ms} ms`)
+    // The whole seed takes about a second alone; the bound is loose because
+    // the server suites run side by side, each seeding databases of its own.
+    assert.ok(ms < 12_000, `seed took ${ms} ms`)
     const b = openDatabase(':memory:')
     const count = (db: typeof a, sql: string) => (db.prepare(sql).get() as { n: number }).n
     assert.ok(count(a, 'SELECT COUNT(*) n FROM school') >= 300)

@@ -1,6 +1,8 @@
 // Settings of the build. Each can be overridden by a Vite environment
 // variable at build time (VITE_API_BASE_URL, ...); the defaults point at the
 // stand-in server on this machine.
+import { DEFAULT_API_BASE_URL } from './defaults'
+
 const env = import.meta.env
 
 function setting(name: string, fallback: string): string {
@@ -13,7 +15,7 @@ export const settings = {
   versionName: '2.0.03',
   versionCode: 2003,
   /** API origin: operation paths ("/api/v1/...") are appended unchanged. */
-  apiBaseUrl: setting('VITE_API_BASE_URL', 'http://127.0.0.1:6890'),
+  apiBaseUrl: setting('VITE_API_BASE_URL', DEFAULT_API_BASE_URL),
   /** Asset origin for images, documents and exported spreadsheets. */
   assetBaseUrl: setting('VITE_ASSET_BASE_URL', 'http://127.0.0.1:6890/assets'),
   /** Platform default time-out for calls that set none. */
@@ -60,4 +62,6 @@ export const settings = {
   appStorePageUrl: setting('VITE_APP_STORE_PAGE_URL', 'https://a.app.qq.com/o/simple.jsp?pkgname=com.nanyu.app'),
   /** Web address prefix of WeChat official-account articles: such article rows open in the web viewer. */
   officialAccountArticlePrefix: setting('VITE_OFFICIAL_ACCOUNT_ARTICLE_PREFIX', 'https://mp.weixin.qq.com'),
+  /** Development builds: a simulated payment sheet paid through the stand-in server's development route. Never on in a release. */
+  devPayment: setting('VITE_DEV_PAYMENT', '0') === '1',
 }

@@ -1,6 +1,7 @@
 import '../support/domPurifyShim'
 import { describe, expect, it } from 'vitest'
-import { isWebAddress, sanitizeHtml } from '../../src/core/helpers/sanitize'
+import { sanitizeHtml } from '../../src/core/helpers/sanitize'
+import { isWebAddress } from '../../src/core/helpers/webAddress'
 
 // Parses the cleaned text and reports everything that could run or leave the app.
 function dangers(html: string): string[] {

@@ -127,6 +127,29 @@ describe('feedback slot', () => {
     expect(fb.current).toBeNull()
   })
 
+  it('draws only what holds the slot once the toast code has loaded', async () => {
+    const fb = createBrowserFeedback()
+    const shown = () =>
+      Array.from(document.querySelectorAll('.van-toast'))
+        .filter((el) => (el as HTMLElement).style.display !== 'none')
+        .map((el) => el.textContent?.trim())
+    const settle = async () => {
+      await fb.warmUp()
+      await new Promise((r) => setTimeout(r, 0))
+    }
+    // Hidden before its code arrived: never drawn.
+    fb.showToast({ title: '第一条' })
+    fb.hideToast()
+    await settle()
+    expect(shown()).toEqual([])
+    fb.showToast({ title: '第二条' })
+    fb.showLoading({ title: '加载中' })
+    await settle()
+    expect(shown()).toEqual(['加载中'])
+    fb.hideLoading()
+    expect(fb.current).toBeNull()
+  })
+
   it('runs hooks in order; one false cancels the call', () => {
     const fb = createBrowserFeedback()
     const order: string[] = []

@@ -19,7 +19,7 @@ const round2 = (n: number) => Math.round(n * 100) / 100
 const mean = (xs: number[]) => (xs.length ? round2(xs.reduce((a, b) => a + b, 0) / xs.length) : 0)
 
 /** Art candidates of a province, as the catalogue seed assumed when it ranked the history. */
-function candidatesOf(db: Database, provinceId: number): number {
+export function candidatesOf(db: Database, provinceId: number): number {
   const row = db.prepare('SELECT short_name FROM province WHERE id = ?').get(provinceId) as { short_name: string } | undefined
   return Math.round(8000 + 40000 * (PROVINCE_WEIGHT[row?.short_name ?? ''] ?? 0.5))
 }

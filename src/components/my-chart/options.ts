@@ -76,6 +76,24 @@ function valuesOf(s: ChartSeries): number[] {
   return [finite(s.data)]
 }
 
+/** A tooltip without a box: the text on the canvas and a vertical guide line. */
+const PLAIN_TOOLTIP: Option = {
+  backgroundColor: 'transparent',
+  borderWidth: 0,
+  padding: 0,
+  extraCssText: 'box-shadow:none;',
+  textStyle: { color: '#333', fontSize: 12 },
+  axisPointer: { type: 'line', lineStyle: { color: '#FF6440', width: 1, type: 'solid' } },
+}
+
+/** A vertical gradient from the colour (at the line) to transparent (at the axis). */
+function fadeDown(color: string): Option {
+  return {
+    type: 'linear', x: 0, y: 0, x2: 0, y2: 1,
+    colorStops: [{ offset: 0, color }, { offset: 1, color: 'rgba(255,255,255,0)' }],
+  }
+}
+
 function lineOrArea(type: 'line' | 'area', data: ChartData, opts: ChartOptions): Option {
   const lineOpts = (type === 'area' ? opts.extra?.area : opts.extra?.line) ?? {}
   const labels = chartFormatter(opts.formatter)
@@ -90,17 +108,19 @@ function lineOrArea(type: 'line' | 'area', data: ChartData, opts: ChartOptions):
       trigger: 'axis',
       triggerOn: 'click',
       confine: true,
+      ...(opts.tooltipStyle === 'plain' ? PLAIN_TOOLTIP : {}),
       formatter: tips
         ? (params: Array<{ value: number; dataIndex: number; name: string; seriesName: string }>) =>
             params.map((p) => labelText(tips, finite(p.value), p.dataIndex, p.name, p.seriesName)).join('<br/>')
         : undefined,
     },
-    xAxis: { type: 'category', data: categories, boundaryGap: false, axisLabel: { fontSize, color: fontColor }, axisTick: { show: false } },
+    xAxis: { type: 'category', data: categories, boundaryGap: false, show: !opts.xAxis?.hidden, axisLabel: { fontSize, color: fontColor }, axisTick: { show: false } },
     yAxis: {
       type: 'value',
       min: opts.yAxis?.min,
       max: opts.yAxis?.max,
       inverse: opts.yAxis?.inverse ?? false,
+      splitNumber: opts.yAxis?.splitNumber,
       axisLabel: { fontSize, color: fontColor, formatter: opts.yAxis?.unit ? `{value}${opts.yAxis.unit}` : undefined },
       splitLine: { lineStyle: { type: 'dashed', color: '#EEE' } },
     },
@@ -114,7 +134,8 @@ function lineOrArea(type: 'line' | 'area', data: ChartData, opts: ChartOptions):
         symbolSize: 6,
         itemStyle: { color },
         lineStyle: { color, width: 2 },
-        areaStyle: type === 'area' ? { color, opacity: lineOpts.opacity ?? 0.2 } : undefined,
+        showSymbol: lineOpts.symbol ?? true,
+        areaStyle: type === 'area' ? { color: lineOpts.gradient ? fadeDown(color) : color, opacity: lineOpts.opacity ?? (lineOpts.gradient ? 1 : 0.2) } : undefined,
         label: {
           show: opts.dataLabel ?? false,
           fontSize,
@@ -161,5 +182,6 @@ function ring(data: ChartData, opts: ChartOptions): Option {
 export function buildOption(type: ChartType, data: ChartData, opts: ChartOptions = {}): Option {
   const safe: ChartData = { categories: data?.categories ?? [], series: Array.isArray(data?.series) ? data.series : [] }
   const body = type === 'arcbar' ? arcbar(safe, opts) : type === 'ring' ? ring(safe, opts) : lineOrArea(type, safe, opts)
-  return { animation: opts.animation ?? false, ...body }
+  const animation = opts.animation ?? false
+  return { animation, ...(animation && opts.animationDuration !== undefined ? { animationDuration: opts.animationDuration, animationDurationUpdate: opts.animationDuration } : {}), ...body }
 }

@@ -49,6 +49,10 @@ export interface LineOptions {
   smooth?: boolean
   /** Opacity of the area under an area chart's line, 0 to 1. */
   opacity?: number
+  /** Fill the area with a gradient from the line colour down to transparent. */
+  gradient?: boolean
+  /** Draw a dot at every point (default yes). */
+  symbol?: boolean
 }
 
 export interface ChartOptions {
@@ -66,9 +70,15 @@ export interface ChartOptions {
   tooltipFormatter?: string
   /** Show a tooltip on touch (line, area, ring). */
   tooltip?: boolean
-  yAxis?: { min?: number; max?: number; inverse?: boolean; unit?: string }
+  /** "plain": the tooltip text without a box, with a vertical guide line (line, area). */
+  tooltipStyle?: 'box' | 'plain'
+  xAxis?: { hidden?: boolean }
+  /** `splitNumber`: how many (dashed) grid lines the value axis is split into. */
+  yAxis?: { min?: number; max?: number; inverse?: boolean; unit?: string; splitNumber?: number }
   extra?: { arcbar?: ArcOptions; ring?: RingOptions; line?: LineOptions; area?: LineOptions }
   animation?: boolean
+  /** Length of the drawing animation in ms (with `animation`). */
+  animationDuration?: number
 }
 
 export interface MyChartProps {

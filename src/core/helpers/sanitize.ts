@@ -66,9 +66,3 @@ export async function sanitizeHtml(html: unknown): Promise<string> {
   }
   return ''
 }
-
-/** True for an absolute http(s) address: the only kind the app opens as a web page. */
-export function isWebAddress(value: unknown): value is string {
-  if (typeof value !== 'string') return false
-  return /^https?:\/\/[^\s/?#]+/i.test(value.trim())
-}

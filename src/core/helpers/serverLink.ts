@@ -5,7 +5,7 @@ import { platform } from '../../platform'
 import { routeTable } from '../../config/routes'
 import { tools } from '../tools'
 import { jumpMini } from './wechat'
-import { isWebAddress } from './sanitize'
+import { isWebAddress } from './webAddress'
 
 export type ServerLinkType = 'jump_live' | 'jump_miniProgram' | 'jump_page' | 'jump_h5' | 'jump_minih5'
 

@@ -3,7 +3,6 @@
 // Picked files get blob: paths that uploads can send, and keep their names.
 import type { ImageInfo, ImageSource, PhotoAlbum, PickedImage } from '../types'
 import { serviceError } from '../shared/absent'
-import { md5Hex } from '../shared/md5'
 import { readFile, registerFile } from './files'
 
 function chooseFiles(count: number, sources: ImageSource[] | undefined): Promise<File[]> {
@@ -50,6 +49,8 @@ export function createBrowserAlbum(): PhotoAlbum {
   return {
     async pickImages({ count, sourceType }) {
       const files = await chooseFiles(Math.floor(Number(count)) || 1, sourceType)
+      // The digest code loads with the first pick, not at start-up.
+      const { md5Hex } = await import('../shared/md5')
       const picked: PickedImage[] = []
       for (const file of files) {
         const md5 = md5Hex(await file.arrayBuffer())

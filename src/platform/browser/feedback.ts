@@ -2,26 +2,27 @@
 // ONE slot as on the phone: a toast replaces the indicator, showLoading
 // replaces a toast, and each hide closes only its own kind. Modal dialogs,
 // action sheets and the image preview close on the back key, newest first,
-// as on the phone; the page below stays where it is.
-import { defineComponent, h, ref, render } from 'vue'
-import { ActionSheet, closeDialog, closeToast, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
-import 'vant/es/image-preview/style'
+// as on the phone; the page below stays where it is. The drawing lives in
+// toastView.ts and overlays.ts, loaded with the first call that needs them
+// (or at idle time after the start, see warmUp), so the start-up chunk holds
+// only the bookkeeping: which toast holds the slot, which overlays are open.
 import type { Feedback, FeedbackHook, FeedbackHookName, LoadingOptions, ModalOptions, ToastOptions } from '../types'
 import { COPIED_TEXT, DEFAULT_TOAST_DURATION, FeedbackHooks } from '../shared/hooks'
+import type { Overlay } from './overlays'
+import { lazyModule } from '../shared/lazyModule'
+
+type ToastModule = typeof import('./toastView')
+
+const toastView = lazyModule(() => import('./toastView'))
+const overlayViews = lazyModule(() => import('./overlays'))
 
 export interface BrowserFeedback extends Feedback {
   /** What the one toast/indicator slot shows now. */
   readonly current: { kind: 'toast' | 'loading'; title: string } | null
   /** Closes the newest open dialog, sheet or preview (as cancelled); false when none is open. */
   dismissTop(): boolean
-}
-
-/** An open dialog, sheet or preview that the back key can close. */
-interface Overlay {
-  dismiss(): void
+  /** Loads the dialog, sheet and preview code ahead of their first use. */
+  warmUp(): Promise<void>
 }
 
 class OverlayStack {
@@ -75,49 +76,6 @@ async function copyText(text: string): Promise<boolean> {
   }
 }
 
-function openActionSheet(itemList: string[], itemColor: string | undefined, overlays: OverlayStack): Promise<number> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(false)
-    let chosen = -1
-    const overlay: Overlay = {
-      dismiss: () => {
-        show.value = false
-      },
-    }
-    const Sheet = defineComponent({
-      setup() {
-        return () =>
-          h(ActionSheet, {
-            show: show.value,
-            actions: itemList.map((name) => ({ name: String(name), color: itemColor })),
-            cancelText: '取消',
-            closeOnClickAction: true,
-            // The back key closes it (dismissTop); Vant's own popstate close would also take the page back.
-            closeOnPopstate: false,
-            onSelect: (_: unknown, index: number) => {
-              chosen = index
-            },
-            'onUpdate:show': (value: boolean) => {
-              show.value = value
-              if (!value) overlays.remove(overlay)
-            },
-            onClosed: () => {
-              overlays.remove(overlay)
-              render(null, host)
-              host.remove()
-              resolve(chosen)
-            },
-          })
-      },
-    })
-    render(h(Sheet), host)
-    overlays.add(overlay)
-    show.value = true
-  })
-}
-
 export function createBrowserFeedback(): BrowserFeedback {
   const hooks = new FeedbackHooks()
   type Slot = { kind: 'toast' | 'loading'; title: string; token: number }
@@ -138,25 +96,42 @@ export function createBrowserFeedback(): BrowserFeedback {
           overlays.remove(overlay)
           resolve({ confirm, cancel: !confirm })
         }
+        let close: (() => void) | undefined
         // Closed by the back key: Vant then never settles its own promise, so ours settles here.
         const overlay: Overlay = {
           dismiss: () => {
-            closeDialog()
+            close?.()
             finish(false)
           },
         }
         overlays.add(overlay)
-        showDialog({
-          title: options.title || undefined,
-          message: options.content ?? '',
-          showCancelButton: showCancel,
-          cancelButtonText: options.cancelText || '取消',
-          confirmButtonText: options.confirmText || '确定',
-          confirmButtonColor: options.confirmColor || undefined,
-          closeOnPopstate: false,
-        }).then(
-          () => finish(true),
-          () => finish(false),
+        overlayViews.get().then(
+          ({ showDialog, closeDialog }) => {
+            // Closed by the back key while the dialog code was loading.
+            if (settled) return
+            close = closeDialog
+            showDialog({
+              title: options.title || undefined,
+              message: options.content ?? '',
+              showCancelButton: showCancel,
+              cancelButtonText: options.cancelText || '取消',
+              confirmButtonText: options.confirmText || '确定',
+              confirmButtonColor: options.confirmColor || undefined,
+              closeOnPopstate: false,
+            }).then(
+              () => finish(true),
+              () => finish(false),
+            )
+          },
+          () => {
+            // The dialog code could not be loaded: the browser's own dialog still asks.
+            const text = [options.title, options.content].filter(Boolean).join('\n')
+            if (showCancel) finish(window.confirm(text))
+            else {
+              window.alert(text)
+              finish(true)
+            }
+          },
         )
       })
     const next = modalQueue.then(run, run)
@@ -164,20 +139,34 @@ export function createBrowserFeedback(): BrowserFeedback {
     return next
   }
 
-  /** Fills the one slot; the returned close handler empties it unless a later call has taken it. */
-  function occupy(kind: Slot['kind'], title: string): () => void {
+  /**
+   * Fills the one slot and draws it once the toast code is there, unless a
+   * later call has taken the slot meanwhile. The drawing gets the close
+   * handler, which empties the slot unless a later call has taken it.
+   */
+  function occupy(kind: Slot['kind'], title: string, draw: (view: ToastModule, onClose: () => void) => void): void {
     const mine = ++token
     slot = { kind, title, token: mine }
-    return () => {
+    const onClose = () => {
       if (slot?.token === mine) slot = null
     }
+    toastView.get().then(
+      (view) => {
+        if (slot?.token === mine) draw(view, onClose)
+      },
+      () => undefined,
+    )
   }
 
   /** Each hide closes only its own kind. */
   function release(kind: Slot['kind']): void {
     if (slot?.kind !== kind) return
     slot = null
-    closeToast()
+    // Nothing was drawn when the toast code was never asked for.
+    toastView.asked()?.then(
+      (view) => view.closeToast(),
+      () => undefined,
+    )
   }
 
   const feedback: BrowserFeedback = {
@@ -185,25 +174,33 @@ export function createBrowserFeedback(): BrowserFeedback {
       return slot ? { kind: slot.kind, title: slot.title } : null
     },
     dismissTop: () => overlays.dismissTop(),
+    warmUp: () => Promise.all([toastView.get(), overlayViews.get()]).then(
+      () => undefined,
+      () => undefined,
+    ),
     addInterceptor(name: FeedbackHookName, hook: FeedbackHook<never>) {
       hooks.add(name, hook)
     },
     showToast(options: ToastOptions) {
       if (!hooks.pass('showToast', options)) return
       const title = String(options?.title ?? '')
-      showToast({
-        message: title,
-        type: TOAST_TYPE[options?.icon ?? 'none'] ?? 'text',
-        duration: Number(options?.duration) || DEFAULT_TOAST_DURATION,
-        forbidClick: options?.mask ?? false,
-        onClose: occupy('toast', title),
-      })
+      occupy('toast', title, (view, onClose) =>
+        view.showToast({
+          message: title,
+          type: TOAST_TYPE[options?.icon ?? 'none'] ?? 'text',
+          duration: Number(options?.duration) || DEFAULT_TOAST_DURATION,
+          forbidClick: options?.mask ?? false,
+          onClose,
+        }),
+      )
     },
     hideToast: () => release('toast'),
     showLoading(options: LoadingOptions) {
       if (!hooks.pass('showLoading', options)) return
       const title = String(options?.title ?? '')
-      showLoadingToast({ message: title, duration: 0, forbidClick: options?.mask ?? false, onClose: occupy('loading', title) })
+      occupy('loading', title, (view, onClose) =>
+        view.showLoadingToast({ message: title, duration: 0, forbidClick: options?.mask ?? false, onClose }),
+      )
     },
     hideLoading() {
       if (hooks.pass('hideLoading', {} as Record<string, never>)) release('loading')
@@ -214,7 +211,22 @@ export function createBrowserFeedback(): BrowserFeedback {
     showActionSheet(options) {
       const items = Array.isArray(options?.itemList) ? options.itemList : []
       if (!items.length) return Promise.resolve(-1)
-      return openActionSheet(items, options.itemColor, overlays)
+      // The sheet holds its place among the open overlays from the call on, also while its code loads.
+      let dismissed = false
+      const overlay: Overlay = {
+        dismiss: () => {
+          dismissed = true
+        },
+      }
+      overlays.add(overlay)
+      return overlayViews.get().then(
+        ({ openActionSheet }) => (dismissed ? -1 : openActionSheet(items, options.itemColor, overlays, overlay)),
+        () => {
+          // Without the sheet's code (offline before its first load) the choice counts as cancelled.
+          overlays.remove(overlay)
+          return -1
+        },
+      )
     },
     async alert(message) {
       await modal({ content: String(message ?? '') }, false)
@@ -225,18 +237,25 @@ export function createBrowserFeedback(): BrowserFeedback {
       const start = Math.min(Math.max(Number(options.current) || 0, 0), urls.length - 1)
       // Vant keeps one preview: a new one replaces the one that is open.
       if (preview) overlays.remove(preview)
-      const overlay: Overlay = { dismiss: () => instance?.close() }
-      preview = overlay
-      const instance = showImagePreview({
-        images: urls,
-        startPosition: start,
-        closeOnPopstate: false,
-        onClose: () => {
-          overlays.remove(overlay)
-          if (preview === overlay) preview = null
+      let instance: { close(): void } | undefined
+      let dismissed = false
+      const overlay: Overlay = {
+        dismiss: () => {
+          dismissed = true
+          instance?.close()
         },
-      })
+      }
+      const forget = () => {
+        overlays.remove(overlay)
+        if (preview === overlay) preview = null
+      }
+      preview = overlay
       overlays.add(overlay)
+      overlayViews.get().then(({ showImagePreview }) => {
+        // Closed by the back key, or replaced by a newer preview, while the code was loading.
+        if (dismissed || preview !== overlay) return
+        instance = showImagePreview({ images: urls, startPosition: start, closeOnPopstate: false, onClose: forget })
+      }, forget)
     },
     async setClipboard(text, options) {
       const done = await copyText(String(text ?? ''))

@@ -1,9 +1,8 @@
 // The browser standing in for the phone runtime.
-import type { Platform, RouteRecord } from '../types'
+import type { Payment, Platform, RouteRecord } from '../types'
 import { absentCarrierLogin, absentPayment, absentVideoChannel, absentWeChat } from '../shared/absent'
 import { createEventBus } from '../shared/events'
 import { createPageStack, type PageStackEngine } from '../shared/pageStack'
-import { createBrowserAlbum } from './album'
 import { createBrowserCache } from './cache'
 import { createBrowserInstaller } from './installer'
 import { createRecordingKeychain } from '../shared/keychain'
@@ -11,8 +10,10 @@ import { installBackKey } from './backKey'
 import { createBrowserDevice, type BrowserDevice } from './device'
 import { createBrowserFeedback, type BrowserFeedback } from './feedback'
 import { createBrowserHttp } from './http'
-import { createBrowserShare } from './share'
+import { createLazyAlbum, createLazyShare } from './lazyServices'
+import { createBrowserPoster } from './poster'
 import { createBrowserStorage } from './storage'
+import type { DevPaymentOptions } from './devPayment'
 
 export interface BrowserPlatformOptions {
   routes: RouteRecord[]
@@ -30,6 +31,16 @@ export interface BrowserPlatformOptions {
   backKey?: boolean
   /** Expose `window.__app` for end-to-end tests (default true). */
   exposeTestHooks?: boolean
+  /** A simulated payment sheet in place of the absent payment app (development builds only). */
+  devPayment?: { confirmUrl: string }
+  /** Load the dialog, sheet and preview code once the start is over, so their first use does not wait (default false). */
+  warmUpOverlays?: boolean
+}
+
+/** Runs `task` when the browser is idle, some time after the start. */
+function afterStart(task: () => void): void {
+  const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback
+  setTimeout(() => (idle ? idle(task, { timeout: 5000 }) : task()), 2000)
 }
 
 export interface BrowserPlatform extends Platform {
@@ -57,6 +68,13 @@ declare global {
   }
 }
 
+/** The development payment sheet, loaded on its first use so that no release build carries it. */
+function lazyDevPayment(options: DevPaymentOptions): Payment {
+  let sheet: Promise<Payment> | null = null
+  const load = () => (sheet ??= import('./devPayment').then((m) => m.createDevPayment(options)))
+  return { available: () => true, pay: (order) => load().then((payment) => payment.pay(order)) }
+}
+
 export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserPlatform {
   const device = createBrowserDevice({
     platform: options.devicePlatform,
@@ -81,13 +99,16 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     events: createEventBus(),
     wechat: absentWeChat(),
     carrierLogin: absentCarrierLogin(),
-    payment: absentPayment(),
+    payment: options.devPayment
+      ? lazyDevPayment({ confirmUrl: options.devPayment.confirmUrl, feedback, leave: () => pages.top()?.hide(), back: () => pages.top()?.show() })
+      : absentPayment(),
     installer: createBrowserInstaller(),
-    album: createBrowserAlbum(),
-    share: createBrowserShare(),
+    album: createLazyAlbum(),
+    share: createLazyShare(),
     cache: createBrowserCache(),
     keychain: createRecordingKeychain(device),
     channels: absentVideoChannel(),
+    poster: createBrowserPoster(() => device.screenWidth),
     firePushClick: (payload) => device.firePushClick(payload),
     dispose() {
       removeBackKey()
@@ -105,6 +126,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     pages: () => p.pages.getCurrentPages().map((page) => page.route),
   }
   if (options.exposeTestHooks !== false) window.__app = hooks
+  if (options.warmUpOverlays) afterStart(() => void feedback.warmUp())
   return p
 }
 

@@ -129,6 +129,8 @@ export const PageFrame = defineComponent({
             ref: scroller,
             class: ['page-frame__scroller', { 'page-frame__scroller--locked': ctx.scrollLocked.value }],
             'data-route': ctx.page.route,
+            // Keyboard users can scroll the page too.
+            tabindex: 0,
             onScroll,
           },
           [body],

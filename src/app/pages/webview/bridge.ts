@@ -1,6 +1,6 @@
 // The web viewer's bridge: which posted records are operation calls, and the
 // checks on their parameters. Only text fields and http(s) addresses pass.
-import { isWebAddress } from '../../../core/helpers/sanitize'
+import { isWebAddress } from '../../../core/helpers/webAddress'
 import { isRecord } from '../../../core/helpers/isRecord'
 
 export const BRIDGE_OPERATIONS = ['updateUserInfo', 'back', 'setShareData', 'share', 'shareOuter', 'load'] as const

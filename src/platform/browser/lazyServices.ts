@@ -1,0 +1,24 @@
+// The photo album and the system share sheet load their code with their
+// first call: nothing at start-up needs them, and each method is async.
+import type { PhotoAlbum, SystemShare } from '../types'
+import { lazyModule } from '../shared/lazyModule'
+
+export function createLazyAlbum(): PhotoAlbum {
+  const album = lazyModule(() => import('./album').then((m) => m.createBrowserAlbum()))
+  const load = () => album.get()
+  return {
+    pickImages: (options) => load().then((a) => a.pickImages(options)),
+    saveImage: (filePath) => load().then((a) => a.saveImage(filePath)),
+    getImageInfo: (src) => load().then((a) => a.getImageInfo(src)),
+  }
+}
+
+export function createLazyShare(): SystemShare {
+  const share = lazyModule(() => import('./share').then((m) => m.createBrowserShare()))
+  const load = () => share.get()
+  return {
+    // Answered at once, as the phone does; only the sheet itself waits for its code.
+    available: () => typeof (globalThis.navigator as { share?: unknown } | undefined)?.share === 'function',
+    share: (options) => load().then((s) => s.share(options)),
+  }
+}
