@@ -50,4 +50,7 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageB/calculate/index': () => import('../analysis/calculate/index.vue'),
   'pageB/calculate/res': () => import('../analysis/calculate/res.vue'),
   'pageA/schedule/index': () => import('../content/schedule/index.vue'),
+  'pageA/xiaokao/list': () => import('../analysis/xiaokao/list.vue'),
+  'pageA/xiaokao/add': () => import('../analysis/xiaokao/add.vue'),
+  'pageA/xiaokao/analysis': () => import('../analysis/xiaokao/analysis.vue'),
 }

@@ -27,6 +27,7 @@ import memberCollect from './memberCollect.ts'
 import culture from './culture.ts'
 import formula from './formula.ts'
 import provinceZone from './provinceZone.ts'
+import schoolExam from './schoolExam.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void
 
@@ -56,4 +57,5 @@ export const routeModules: RouteModule[] = [
   culture,
   formula,
   provinceZone,
+  schoolExam,
 ]
