@@ -21,6 +21,7 @@ import content from './content.ts'
 import vote from './vote.ts'
 import analysis from './analysis.ts'
 import scoreTools from './scoreTools.ts'
+import merchant from './merchant.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void
 
@@ -44,4 +45,5 @@ export const routeModules: RouteModule[] = [
   vote,
   analysis,
   scoreTools,
+  merchant,
 ]

@@ -12,6 +12,7 @@ import article from './article.sql.ts'
 import message from './message.sql.ts'
 import account from './account.sql.ts'
 import content from './content.sql.ts'
+import merchant from './merchant.sql.ts'
 
 export const schemas: string[] = [
   member,
@@ -27,4 +28,5 @@ export const schemas: string[] = [
   message,
   account,
   content,
+  merchant,
 ]
