@@ -38,4 +38,9 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageA/gradeRanking/index': () => import('../analysis/gradeRanking/index.vue'),
   'pageA/batchLine/index': () => import('../analysis/batchLine/index.vue'),
   'pageA/equalRecruit/index': () => import('../analysis/equalRecruit/index.vue'),
+  'pageB/notice/index': () => import('../content/notice/index.vue'),
+  'pageB/notice/list': () => import('../content/notice/list.vue'),
+  'pageB/notice/detail': () => import('../content/notice/detail.vue'),
+  'pageB/notice/reply': () => import('../content/notice/reply.vue'),
+  'pageB/cooperate/cooperate': () => import('../content/cooperate/cooperate.vue'),
 }
