@@ -292,6 +292,72 @@ palette.slice(0, 3).forEach(([r, g, b], i) => {
   }))
 }
 
+// School detail: the eight fact icons, the stars, the follow marks and the row arrow.
+{
+  const n = 64
+  const c = (n - 1) / 2
+  const ORANGE: Rgba = [255, 100, 64, 255]
+  const CLEAR: Rgba = [0, 0, 0, 0]
+  const disc = (x: number, y: number) => Math.hypot(x - c, y - c) < n / 2 - 1
+  const marks: Array<(x: number, y: number) => boolean> = [
+    // 1 founding year: a flag
+    (x, y) => (Math.abs(x - 22) < 2.5 && y > 16 && y < 48) || (x > 22 && x < 44 && y > 16 && y < 32 && x - 22 < (32 - y) * 1.6 + 8),
+    // 2 run type: a building with columns
+    (x, y) => (y > 22 && y < 26 && Math.abs(x - c) < 18) || (y > 44 && y < 48 && Math.abs(x - c) < 18) || (y > 26 && y < 44 && [c - 12, c, c + 12].some((cx) => Math.abs(x - cx) < 2.5)) || (y > 14 && y < 22 && Math.abs(x - c) < (y - 14) * 2.2),
+    // 3 level: a mortarboard
+    (x, y) => (Math.abs(x - c) + Math.abs(y - 26) * 2 < 20) || (y > 30 && y < 42 && Math.abs(x - c) < 10),
+    // 4 type: a book
+    (x, y) => y > 18 && y < 46 && Math.abs(x - c) < 18 && Math.abs(x - c) > 1.5,
+    // 5 authority: a shield
+    (x, y) => y > 16 && y < 48 && Math.abs(x - c) < (y < 34 ? 16 : 16 - (y - 34) * 1.1),
+    // 6 province: a map pin
+    (x, y) => { const d = Math.hypot(x - c, y - 26); return (d < 12 && d > 5) || (y > 30 && y < 48 && Math.abs(x - c) < (48 - y) * 0.55) },
+    // 7 master's programmes: a ribbon medal
+    (x, y) => { const d = Math.hypot(x - c, y - 28); return d < 12 || (y > 36 && y < 50 && (Math.abs(x - c + 6) < 3 || Math.abs(x - c - 6) < 3)) },
+    // 8 doctoral programmes: a star
+    (x, y) => starInside((x - c) / 17, (y - c) / 17),
+  ]
+  marks.forEach((mark, i) => {
+    write(`vorel_static/school/detail/type/${i + 1}.png`, png(n, n, (x, y) => {
+      if (!disc(x, y)) return CLEAR
+      return mark(x, y) ? ORANGE : [255, 243, 236, 255]
+    }))
+  })
+  // Stars: full, half (left half filled) and empty.
+  const star = (fill: (x: number) => boolean) => png(n, n, (x, y) => {
+    if (!starInside((x - c) / 30, (y - c) / 30)) return CLEAR
+    return fill(x) ? [255, 170, 0, 255] : [228, 228, 232, 255]
+  })
+  write('vorel_static/school/detail/xing1.png', star(() => true))
+  write('vorel_static/school/detail/xing2.png', star((x) => x <= c))
+  write('vorel_static/school/detail/xing3.png', star(() => false))
+  // Follow marks: a filled heart when followed, an outlined one when not.
+  const heart = (x: number, y: number, scale: number) => {
+    const hx = (x - c) / scale
+    const hy = -(y - c - 3) / scale
+    return (hx * hx + hy * hy - 1) ** 3 - hx * hx * hy ** 3 <= 0
+  }
+  write('vorel_static/school/detail/isCollect.png', png(n, n, (x, y) => (heart(x, y, 24) ? ORANGE : CLEAR)))
+  write('vorel_static/school/detail/notCollect2.png', png(n, n, (x, y) => (heart(x, y, 24) && !heart(x, y, 18) ? [102, 102, 102, 255] : CLEAR)))
+  // Row arrow: a small chevron.
+  write('vorel_static/school/detail/right_btn2.png', png(n, n, (x, y) => (Math.abs(Math.abs(y - c) - (42 - x)) < 4 && x > 22 && x < 46 && Math.abs(y - c) < 16 ? [187, 187, 187, 255] : CLEAR)))
+}
+
+/** Point in a five-pointed star of radius 1 centred at 0 (y down). */
+function starInside(x: number, y: number): boolean {
+  const points: Array<[number, number]> = []
+  for (let k = 0; k < 10; k++) {
+    const r = k % 2 === 0 ? 1 : 0.45
+    const a = -Math.PI / 2 + (k * Math.PI) / 5
+    points.push([r * Math.cos(a), r * Math.sin(a)])
+  }
+  let inside = false
+  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+    const [xi, yi] = points[i]
+    const [xj, yj] = points[j]
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
+  }
+  return inside
 // Messages: the four category icons (a coloured disc with a white mark), the
 // "清除未读" broom and the reply heading's speech bubble.
 {

@@ -4,6 +4,7 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
+import ExcelJS from 'exceljs'
 import { makeApp, loginAs, memberIdOf } from './helpers.ts'
 import { saveProfile } from '../src/profile/store.ts'
 
@@ -174,18 +175,70 @@ describe('saved application tables', () => {
     assert.equal(after.data.cultureScore, 500, 'the snapshot keeps the old score')
   })
 
-  test('export writes a spreadsheet under the asset base and answers its path', async () => {
-    const id = (await create(alice, '导出表')).data
+  test('export writes a real workbook: title lines, the 13 headers, merged entry numbers, text cells', async () => {
+    const workbookContent = JSON.stringify({
+      batch: { batchName: '本科批' },
+      caUnitInfo: { caQuantity: 30, caUnit: 2, isAdjust: 1, schoolMajorNum: 6 },
+      list: [
+        {
+          uuid: 1, groupName: '01', isAdjust: true, maxProbability: 0.575, maxProbabilityLevel: 3,
+          school: { id: 1, name: '=HYPERLINK("http://x","y")', schoolCode: '10012', provinceName: '北京', cityName: '北京', disciplineLevel: 2, typeOfSchoolRun: 1, schoolType: 3, tags: ['双一流'] },
+          majors: [
+            { id: 5, majorCode: '01', majorName: '服装设计', probability: 0.575, probabilityLevel: 3, planNum: 12, schoolSystem: 4, tuitionFee: 15000, remark: '', otherRequirements: '限男',
+              historyData: [{ year: 2025, filingMode: 1, filingMinScore: 530, lowestRanking: 1200 }, { year: 2024, filingMode: 2, recruitMinScore: 528 }, { year: 2023, filingMode: 1, filingMinScore: 1 }] },
+            { id: 6, majorName: '视觉传达', probability: 0, probabilityLevel: 0 },
+          ],
+        },
+        { uuid: 2, groupName: '', school: { id: 10, name: '"引号"大学' }, majors: [{ id: 7, majorName: '动画', probability: 0.2, probabilityLevel: 3 }] },
+      ],
+    })
+    const id = (await create(alice, '导出表', { content: workbookContent })).data
+    // created now: the plan year is this year after 1 September, else the year before
+    const now = new Date()
+    const planYear = now.getTime() > new Date(now.getFullYear(), 8, 1).getTime() ? now.getFullYear() : now.getFullYear() - 1
+    const staleDir = path.join(dataDir, 'assets', 'exports')
+    fs.mkdirSync(staleDir, { recursive: true })
+    const stale = path.join(staleDir, 'old.xlsx')
+    fs.writeFileSync(stale, 'x')
+    fs.utimesSync(stale, new Date(Date.now() - 25 * 3600e3), new Date(Date.now() - 25 * 3600e3))
+
     const answer = await call(alice, 'GET', `${BASE}/export2?id=${id}`)
     assert.equal(answer.status, 200)
-    assert.match(answer.data, /^\/exports\/[0-9a-f]{32}\.csv$/)
+    assert.match(answer.data, /^\/exports\/[0-9a-f]{32}\.xlsx$/)
+    assert.equal(fs.existsSync(stale), false, 'files older than a day go at the next export')
     const file = await app.inject({ method: 'GET', url: `/assets${answer.data}` })
     assert.equal(file.statusCode, 200)
-    const text = file.body
-    assert.ok(text.includes('北京服装学院'))
-    assert.ok(text.includes('"志愿01"'))
-    assert.ok(text.includes('"57.5%"'))
-    assert.ok(text.includes(`"'=cmd"`), 'formula text is neutralised')
-    assert.ok(text.includes('"""引号""大学"'), 'quotes are escaped')
+    assert.equal(file.headers['content-type'], 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet')
+    assert.equal(file.rawPayload.subarray(0, 2).toString(), 'PK')
+
+    const book = new ExcelJS.Workbook()
+    await book.xlsx.load(file.rawPayload as unknown as ArrayBuffer)
+    const sheet = book.getWorksheet('志愿表')!
+    assert.ok(sheet)
+    assert.equal(sheet.getCell('A1').value, '导出表')
+    const header = sheet.getRow(5).values as unknown[]
+    const yy = (y: number) => String(y % 100).padStart(2, '0').replace(/^0(?=\d)/, '')
+    assert.deepEqual(header.slice(1), [
+      '志愿序号', '院校代码', '院校名称', '专业代码', '专业名称', '计划数', '学制/学费',
+      `${yy(planYear)}最低分 / 最低位次`, `${yy(planYear - 1)}最低分 / 最低位次`, '录取概率', '学校城市', '学校基本信息', '备注',
+    ])
+    assert.deepEqual(sheet.views[0], { ...sheet.views[0], state: 'frozen', ySplit: 5 })
+    assert.equal(sheet.getCell('A6').value, '志愿01')
+    assert.equal(sheet.getCell('A6').isMerged && sheet.getCell('A7').isMerged, true, 'the group entry number spans its two majors')
+    assert.equal(sheet.getCell('A7').master.address, 'A6')
+    assert.equal(sheet.getCell('A8').value, '志愿02')
+    assert.equal(sheet.getCell('A8').isMerged, false)
+    const name = sheet.getCell('C6')
+    assert.equal(name.type, ExcelJS.ValueType.String, 'a formula-looking name stays a string cell')
+    assert.equal(name.value, '=HYPERLINK("http://x","y")')
+    const row6 = (sheet.getRow(6).values as unknown[]).slice(1)
+    assert.deepEqual(row6.slice(1, 7), ['10012(01)', '=HYPERLINK("http://x","y")', '01', '服装设计', '12人', '4年/15000元'])
+    assert.equal(row6[9], '57.5%可冲刺')
+    assert.equal(row6[10], '北京')
+    assert.equal(row6[11], '本科 公办 艺术类 双一流')
+    assert.equal(row6[12], '限男')
+    const row7 = (sheet.getRow(7).values as unknown[]).slice(1)
+    assert.deepEqual(row7.slice(3, 7), ['-', '视觉传达', '- -人', '-年/-元'])
+    assert.equal(row7[9], '暂无', 'probability 0: the class text alone')
   })
 })

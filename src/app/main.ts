@@ -15,10 +15,15 @@ import AppRoot from './AppRoot.vue'
 
 installPlatform(
   createBrowserPlatform({
-    routes: buildRouteRecords(),
+    routes: [
+      ...buildRouteRecords(),
+      // Test pages of the end-to-end build only; other builds drop this branch.
+      ...(import.meta.env.MODE === 'e2e' ? [{ path: 'e2e/dragsort', barStyle: 'custom' as const, component: () => import('./harness/dragsort.vue') }] : []),
+    ],
     devicePlatform: settings.devicePlatform,
     appVersion: { name: settings.versionName, code: settings.versionCode },
     networkTimeout: settings.networkTimeout,
+    devPayment: settings.devPayment ? { confirmUrl: `${settings.apiBaseUrl}/__dev/wxpay/confirm` } : undefined,
     warmUpOverlays: true,
   }),
 )

@@ -29,4 +29,5 @@ export function registerSharedComponents(app: App): void {
   app.component('my-popup-mask', defineAsyncComponent(() => import('./my-popup-mask/my-popup-mask.vue')))
   app.component('batch-line', defineAsyncComponent(() => import('./batch-line/batch-line.vue')))
   app.component('my-sheet', defineAsyncComponent(() => import('./my-sheet/my-sheet.vue')))
+  app.component('app-icon', defineAsyncComponent(() => import('./app-icon/app-icon.vue')))
 }

@@ -315,10 +315,23 @@ export interface Payment {
   pay(options: { provider: 'wxpay'; orderInfo: Record<string, unknown> }): Promise<void>
 }
 
+export interface OpenDocumentOptions {
+  /** "xlsx", "pdf", ... */
+  fileType?: string
+  /** Name of the file without its type. */
+  name?: string
+  showMenu?: boolean
+}
+
 export interface PackageInstaller {
   available(): boolean
   install(filePath: string): Promise<void>
-  openDocument(filePath: string): Promise<void>
+  /**
+   * Opens a downloaded document with the system (its menu when `showMenu`).
+   * The browser saves it as "<name>.<fileType>" and, where the share sheet
+   * takes files, offers it there too.
+   */
+  openDocument(filePath: string, options?: OpenDocumentOptions): Promise<void>
   /** Hex SHA-256 of a local file (a downloaded package); rejects when it cannot be read. */
   sha256(filePath: string): Promise<string>
 }

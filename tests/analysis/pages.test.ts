@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { defineComponent, h, type PropType } from 'vue'
 import { createTestPlatform, mountPage, type MountedPage, type TestPlatform } from '../../src/platform/testing'
 import type { HttpRequestOptions } from '../../src/platform'
 import { registerSharedComponents } from '../../src/components'
+import { PopupStub } from '../support/popupStub'
 import { useUserStore } from '../../src/core/stores/user'
 import Start from '../../src/analysis/analysis/index.vue'
 import Finder from '../../src/analysis/analysis/school.vue'
@@ -15,15 +15,6 @@ vi.mock('../../src/components/my-chart/echarts', () => ({
   init: () => ({ setOption: () => undefined, dispatchAction: () => undefined, on: () => undefined, getZr: () => ({ on: () => undefined }), resize: () => undefined, dispose: () => undefined }),
 }))
 
-// The filter bar drawn flat: every panel at once, so a test can tap any option.
-const PopupStub = defineComponent({
-  props: { list: { type: Array as PropType<Array<{ slotName: string; name: string }>>, default: () => [] } },
-  emits: ['change'],
-  setup(props, { slots, expose }) {
-    expose({ close: () => undefined, showPopup: () => undefined })
-    return () => h('div', props.list.map((item) => h('div', { 'data-panel': item.slotName }, [h('span', { class: 'tab' }, item.name), slots[item.slotName]?.()])))
-  },
-})
 
 const ok = (data: unknown, extra: Record<string, unknown> = {}) => ({ status: 200, msg: 'success', data, ...extra })
 const dataOf = (options: HttpRequestOptions) => (options.data ?? {}) as Record<string, unknown>

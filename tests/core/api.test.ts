@@ -59,7 +59,7 @@ const wrappers: [keyof typeof api, string, string, string, Indicator][] = [
   ['getGroupCondition', 'POST', '/api/v1/getGroupCondition', 'L', 'on'],
   ['getVolunteerList', 'POST', '/api/v1/volunteerList', 'LC', 'caller'],
   ['getCollegeChooseTableList', 'GET', '/api/v1/collegeChooseTable/list', 'L', 'caller'],
-  ['exportCollegeChooseTable2', 'GET', '/api/v1/collegeChooseTable/export2', 'L', 'on'],
+  ['exportCollegeChooseTable2', 'GET', '/api/v1/collegeChooseTable/export2', 'L', 'caller'],
   ['getArticleList', 'GET', '/api/v1/article/list', 'C', 'caller'],
   ['getArticleIndexList', 'GET', '/api/v1/article/indexList', '', 'caller'],
   ['getArticleShare', 'GET', '/api/v1/article/share', '', 'on'],

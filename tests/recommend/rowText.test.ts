@@ -56,7 +56,7 @@ describe('facts line over the recorded rows', () => {
 describe('code and plan cells', () => {
   it.each([
     ['school row', () => schoolCodeAndPlan(schoolOf('河北音乐学院')), [{ label: '院校代码', value: '10259' }, { label: '25年本省计划', value: '29人' }]],
-    ['school row without code or number', () => schoolCodeAndPlan({ id: 1, planYear: 2025, recruitChannelsText: '全国' }), [{ label: '院校代码', value: '' }, { label: '25年全国计划', value: '- -' }]],
+    ['school row without code or number', () => schoolCodeAndPlan({ id: 1, planYear: 2025, recruitChannelsText: '全国' }), [{ label: '院校代码', value: '' }, { label: '25年全国计划', value: '- -人' }]],
     ['school row without plan year', () => schoolCodeAndPlan({ id: 1, recruitChannelsText: '本省', totalPlanNum: 0 }), [{ label: '院校代码', value: '' }, { label: '本省计划', value: '0人' }]],
     ['group row', () => groupCodeAndPlan(groupRows[0].school, groupRows[0].major as ViewGroup), [{ label: '院校代码', value: '10539' }, { label: '25年本省计划', value: '35人' }]],
     ['group row without code', () => groupCodeAndPlan({ ...groupRows[0].school!, schoolCode: '' }, groupRows[0].major as ViewGroup), [{ label: '院校代码', value: '未知' }, { label: '25年本省计划', value: '35人' }]],
@@ -75,7 +75,7 @@ describe('earlier years', () => {
     ])).toEqual([
       { key: '1:0', label: '24投档最低分', score: '518.51分', ranking: '12996名' },
       { key: '2:1', label: '23物理录取最低分', score: '530分', ranking: null },
-      { key: '3:2', label: '22历史投档最低分', score: '- -', ranking: null },
+      { key: '3:2', label: '22历史投档最低分', score: '- -分', ranking: null },
     ])
   })
 

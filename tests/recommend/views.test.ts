@@ -37,7 +37,7 @@ describe('school-first', () => {
     expect(row.find('.school-head__name').text()).toBe('河北音乐学院')
     expect(row.find('.chance-badge').text()).toBe('56%稳')
     expect(row.find('.school-head__logo').attributes('src')).toMatch(/\/logo\/school-\d\.png$/)
-    expect(row.findAll('.school-head__chip').map((c) => c.text())).toEqual(['河北', '石家庄', '本科', '公办', '艺术类'])
+    expect(row.findAll('.facts-line__chip').map((c) => c.text())).toEqual(['河北', '石家庄', '本科', '公办', '艺术类'])
     expect(row.text()).toContain('·')
     expect(row.text()).toContain('院校代码10259')
     expect(row.text()).toContain('25年本省计划29人')
@@ -96,7 +96,7 @@ describe('major-first', () => {
     const r = rows(a)[3]
     const w = mount(MajorFirst, { props: { list: [r] } })
     const row = w.find('.result-row')
-    expect(row.find('.school-head__chip').text()).toBe('院校代码11281')
+    expect(row.find('.facts-line__chip').text()).toBe('院校代码11281')
     expect(row.find('.major-card__name').text()).toContain('美术学')
     expect(row.find('.major-card__require').text()).toContain('(含绘画、中国画)')
     expect(row.find('.plan-cells__compare').text()).toBe('较24年持平')

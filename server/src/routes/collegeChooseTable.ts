@@ -10,6 +10,7 @@ import type { ServerContext } from '../context.ts'
 import type { Database } from '../db.ts'
 import { ApiError, ok } from '../envelope.ts'
 import { getProfile, type MemberProfile } from '../profile/store.ts'
+import { tableWorkbook } from '../tables/spreadsheet.ts'
 
 /** Content is the app's JSON text; 1 MB (UTF-8 bytes) at most. */
 export const CONTENT_MAX_BYTES = 1024 * 1024
@@ -139,56 +140,25 @@ function listItem(row: TableRow) {
 
 // ---- export ---------------------------------------------------------------
 
-/** A cell as CSV text; leading formula characters are neutralised. */
-function csvCell(value: unknown): string {
-  let text = value === null || value === undefined ? '' : String(value)
-  if (/^[=+\-@\t\r]/.test(text)) text = `'${text}`
-  return `"${text.replace(/"/g, '""')}"`
-}
+/** Exported files are kept a day; older ones go at the next export. */
+export const EXPORT_KEEP_MS = 24 * 60 * 60 * 1000
 
-function percentText(p: unknown): string {
-  const n = Number(p)
-  if (p === null || p === undefined || p === '' || !Number.isFinite(n)) return ''
-  return `${Number((n * 100).toPrecision(12))}%`
-}
-
-type Rec = Record<string, unknown>
-const asRec = (v: unknown): Rec => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Rec) : {})
-
-export function tableCsv(row: Pick<TableRow, 'name' | 'batch_name' | 'content'>): string {
-  let content: Rec = {}
+async function removeOldExports(dir: string, now: number): Promise<void> {
+  let names: string[]
   try {
-    content = asRec(JSON.parse(row.content))
+    names = await fs.promises.readdir(dir)
   } catch {
-    // exported as an empty table
+    return
   }
-  const lines: string[][] = [
-    ['志愿表', row.name],
-    ['批次', row.batch_name || String(asRec(content.batch).batchName ?? '')],
-    [],
-    ['志愿', '院校代码', '院校名称', '专业组', '专业代码', '专业名称', '招生方向', '录取概率', '服从调剂'],
-  ]
-  const list = Array.isArray(content.list) ? content.list : []
-  list.forEach((raw, index) => {
-    const entry = asRec(raw)
-    const school = asRec(entry.school)
-    const majors = Array.isArray(entry.majors) ? entry.majors.map(asRec) : []
-    const number = `志愿${String(index + 1).padStart(2, '0')}`
-    for (const major of majors.length ? majors : [{}]) {
-      lines.push([
-        number,
-        String(school.schoolCode ?? ''),
-        String(school.name ?? ''),
-        String(entry.groupName ?? ''),
-        String(major.majorCode ?? ''),
-        String(major.majorName ?? ''),
-        String(major.recruitmentDirection ?? ''),
-        percentText(major.probability),
-        entry.isAdjust ? '是' : '否',
-      ])
+  await Promise.all(names.map(async (name) => {
+    const file = path.join(dir, name)
+    try {
+      const stat = await fs.promises.stat(file)
+      if (stat.isFile() && now - stat.mtimeMs > EXPORT_KEEP_MS) await fs.promises.unlink(file)
+    } catch {
+      // gone already
     }
-  })
-  return '\uFEFF' + lines.map((cells) => cells.map(csvCell).join(',')).join('\r\n') + '\r\n'
+  }))
 }
 
 // ---- routes ---------------------------------------------------------------
@@ -303,9 +273,19 @@ export default async function collegeChooseTable(app: FastifyInstance, ctx: Serv
     const member = requireMember(req)
     const row = ownTable(db, member.id, req.query.id)
     // The link is opened outside the app without a token, so the name is unguessable.
-    const file = `${crypto.randomBytes(16).toString('hex')}.csv`
+    const file = `${crypto.randomBytes(16).toString('hex')}.xlsx`
+    const workbook = await tableWorkbook({
+      name: row.name,
+      batchName: row.batch_name,
+      content: row.content,
+      provinceName: row.province_name,
+      cultureScore: row.culture_score,
+      examCategoryInfo: row.exam_category_info,
+      createdAt: dateTimeText(row.created_at),
+    })
     await fs.promises.mkdir(exportsDir, { recursive: true })
-    await fs.promises.writeFile(path.join(exportsDir, file), tableCsv(row), 'utf8')
+    await removeOldExports(exportsDir, Date.now())
+    await fs.promises.writeFile(path.join(exportsDir, file), workbook)
     return ok(`/exports/${file}`)
   })
 }

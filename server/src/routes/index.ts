@@ -20,7 +20,11 @@ import subAccount from './subAccount.ts'
 import content from './content.ts'
 import vote from './vote.ts'
 import analysis from './analysis.ts'
+import vipOrder from './vipOrder.ts'
 import scoreTools from './scoreTools.ts'
+import schoolDetail from './schoolDetail.ts'
+import memberCollect from './memberCollect.ts'
+import culture from './culture.ts'
 import merchant from './merchant.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void
@@ -44,6 +48,10 @@ export const routeModules: RouteModule[] = [
   content,
   vote,
   analysis,
+  vipOrder,
   scoreTools,
+  schoolDetail,
+  memberCollect,
+  culture,
   merchant,
 ]

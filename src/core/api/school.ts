@@ -11,3 +11,8 @@ export const getSchoolRankingList = (data?: Params, notLoading = false) => reque
 export const getSchoolRankingItemsListByRankingId = (data?: Params) => request({ url: '/api/v1/schoolRanking/schoolRankingItemsListByRankingId', data, cache: true })
 export const getSchoolAnalysis = (data?: Params) => request({ url: '/api/v1/school/analysis', data, needLogin: true })
 export const getSchoolMajorAnalysis = (data?: Params) => request({ url: '/api/v1/school/majorAnalysis', data, needLogin: true })
+export const getSchoolDetail = (data?: Params) => request({ url: '/api/v1/school/detail', data })
+export const getSchoolHistoryEnroll = (data?: Params) => request({ url: '/api/v1/school/historyEnroll', data })
+export const getTestCulture = (data?: Params) => request({ url: '/api/v1/school/testCultureV2', data, needLogin: true })
+export const getEstimateMajors = (data?: Params) => request({ url: '/api/v1/school/getMajor', data, needLogin: true })
+export const getTestCultureDetail = (data?: Params) => request({ url: '/api/v1/school/testCultureDetail', data, needLogin: true })

@@ -3,7 +3,7 @@ import { request } from '../request'
 import type { Params } from '../types'
 
 export const getCollegeChooseTableList = (data?: Params, notLoading = false) => request({ url: '/api/v1/collegeChooseTable/list', data, needLogin: true, notLoading })
-export const exportCollegeChooseTable2 = (data?: Params) => request({ url: '/api/v1/collegeChooseTable/export2', data, needLogin: true })
+export const exportCollegeChooseTable2 = (data?: Params, notLoading = false) => request({ url: '/api/v1/collegeChooseTable/export2', data, needLogin: true, notLoading })
 export const createCollegeChooseTable = (data?: Params) => request({ url: '/api/v1/collegeChooseTable/create', method: 'POST', data, needLogin: true })
 export const updateCollegeChooseTable = (data?: Params) => request({ url: '/api/v1/collegeChooseTable/update', method: 'PUT', data, needLogin: true })
 export const getCollegeChooseTableDetail = (data?: Params) => request({ url: '/api/v1/collegeChooseTable/detail', data, needLogin: true })

@@ -126,9 +126,10 @@ function planLabel(school: ViewSchool | undefined): string {
   return `${year ? year + '年' : ''}${text(school?.recruitChannelsText)}计划`
 }
 
+// A missing number or score is written "- -", its unit kept ("- -人", "- -分").
 function peopleText(v: unknown): string {
   const n = count(v)
-  return n === null ? MISSING : `${n}人`
+  return `${n === null ? MISSING : n}人`
 }
 
 /** School rows: the code (empty when none) and the school's plan, always. */
@@ -165,7 +166,7 @@ export function historyLines(rows: unknown): HistoryLine[] {
     return {
       key: `${text(h.id)}:${index}`,
       label: `${yy(h.year)}${subjects && subjects !== '不限' ? subjects : ''}${filing ? '投档' : '录取'}最低分`,
-      score: score === null ? MISSING : `${score}分`,
+      score: `${score === null ? MISSING : score}分`,
       ranking: ranking === null ? null : `${ranking}名`,
     }
   })

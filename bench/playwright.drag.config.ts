@@ -1,0 +1,15 @@
+// `npm run bench:drag`: the drag benchmark on the e2e build's harness page,
+// with the end-to-end run's servers.
+import { fileURLToPath } from 'node:url'
+import { defineConfig } from '@playwright/test'
+import base from '../playwright.config.ts'
+
+export default defineConfig({
+  ...base,
+  testDir: '.',
+  testMatch: 'drag.bench.ts',
+  retries: 0,
+  timeout: 120_000,
+  // The servers start from the repository root, as in the end-to-end run.
+  webServer: (Array.isArray(base.webServer) ? base.webServer : []).map((server) => ({ ...server, cwd: fileURLToPath(new URL('..', import.meta.url)) })),
+})

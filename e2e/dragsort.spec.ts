@@ -1,0 +1,61 @@
+import { expect, test, type Page } from '@playwright/test'
+import { closeHomePopups, openByPush, stack } from './support.ts'
+import { memberWithProfile, startAs } from './member.ts'
+
+// The drag-sort list on the e2e build's harness page, until the table editor hosts it.
+async function openHarness(page: Page, n = 12): Promise<void> {
+  await page.goto('/')
+  await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+  await closeHomePopups(page)
+  await openByPush(page, `/e2e/dragsort?n=${n}`)
+  await expect(page.locator('.dragsort__row')).toHaveCount(n)
+}
+
+const order = (page: Page) => page.locator('[data-test="order"]').getAttribute('data-order')
+const handleBox = async (page: Page, position: number) =>
+  (await page.locator(`.dragsort__row[data-sort="${position}"] .dragsort__handle`).boundingBox())!
+
+test('mouse: a long press on the handle lifts a row; dropped at the top it becomes 01 and the numbers follow', async ({ page, request }) => {
+  await startAs(page, await memberWithProfile(request, '13700003030'))
+  await openHarness(page)
+  const box = await handleBox(page, 4)
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  await page.waitForTimeout(400)
+  await expect(page.locator('.dragsort__float')).toBeVisible()
+  await page.mouse.move(x, y - 4 * 90 - 10, { steps: 12 })
+  await page.waitForTimeout(100)
+  await page.mouse.up()
+  await expect.poll(() => order(page)).toBe('5,1,2,3,4,6,7,8,9,10,11,12')
+  await expect(page.locator('[data-test="order"]')).toHaveAttribute('data-confirms', '1')
+  const first = page.locator('.dragsort__row[data-sort="0"]')
+  await expect(first.locator('.dragsort__number')).toHaveText('志愿01')
+  await expect(first).toContainText('测试学校5')
+  await expect(page.locator('.dragsort__row[data-sort="1"]')).toContainText('测试学校1')
+  await expect(page.locator('.dragsort__float')).toBeHidden()
+})
+
+test('touch: a quick tap moves nothing; a held drag down reorders', async ({ page, request }) => {
+  await startAs(page, await memberWithProfile(request, '13700003031'))
+  await openHarness(page)
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  const box = await handleBox(page, 0)
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+
+  await touch('touchStart', x, y)
+  await touch('touchEnd', x, y)
+  await page.waitForTimeout(400)
+  expect(await order(page)).toBe('1,2,3,4,5,6,7,8,9,10,11,12')
+
+  await touch('touchStart', x, y)
+  await page.waitForTimeout(400)
+  for (let i = 1; i <= 10; i += 1) await touch('touchMove', x, y + i * 18.5)
+  await page.waitForTimeout(100)
+  await touch('touchEnd', x, y + 185)
+  await expect.poll(() => order(page)).toBe('2,3,1,4,5,6,7,8,9,10,11,12')
+})
