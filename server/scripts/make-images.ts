@@ -358,6 +358,88 @@ function starInside(x: number, y: number): boolean {
     if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
   }
   return inside
+}
+
+// Score calculators: the calculator's banner, the composite page's pictures,
+// and the mini-program search mark and code of the posters.
+{
+  const mix = (a: number, b: number, t: number) => Math.round(a + (b - a) * t)
+  const red: [number, number, number] = [242, 65, 58]
+  const orange: [number, number, number] = [255, 154, 61]
+  const grad = (t: number): Rgba => [mix(red[0], orange[0], t), mix(red[1], orange[1], t), mix(red[2], orange[2], t), 255]
+  // Banner: a warm gradient with a calculator (keys on a white body) at the right.
+  write('vorel_static/counter/calculate.png', png(750, 420, (x, y) => {
+    const inBody = x > 500 && x < 680 && y > 90 && y < 330
+    if (inBody) {
+      const inScreen = x > 520 && x < 660 && y > 110 && y < 170
+      const kx = (x - 520) % 40
+      const ky = (y - 190) % 40
+      const key = y > 190 && y < 310 && x > 520 && x < 660 && kx < 30 && ky < 30
+      if (inScreen) return [255, 236, 228, 255]
+      if (key) return [255, 120, 80, 255]
+      return [255, 255, 255, 255]
+    }
+    const wave = Math.sin(x / 60) * 18 + 330
+    return y > wave ? grad(0.9) : grad((x / 750) * 0.6 + (y / 420) * 0.3)
+  }))
+  // Top picture of the composite pages: a white score sheet with a red seal on the gradient.
+  write('vorel_static/calculate/topImage.png', png(506, 243, (x, y) => {
+    const sheet = x > 150 && x < 356 && y > 30 && y < 220
+    const line = sheet && x > 175 && x < 330 && [70, 100, 130, 160].some((l) => Math.abs(y - l) < 4)
+    const seal = Math.hypot(x - 330, y - 190) < 34
+    if (seal) return [255, 214, 90, 255]
+    if (line) return [255, 170, 140, 255]
+    if (sheet) return [255, 255, 255, 255]
+    return [0, 0, 0, 0]
+  }))
+  write('vorel_static/calculate/boxHeader.png', png(492, 76, (x, y) => {
+    const r = 24
+    const cx = x < r ? r : x > 491 - r ? 491 - r : x
+    if (y > 75 - r && Math.hypot(x - cx, y - (75 - r)) > r) return [0, 0, 0, 0]
+    return [mix(255, 242, x / 492), mix(100, 65, x / 492), mix(64, 58, x / 492), 255]
+  }))
+  // Caption ribbons (the texts beside them are the page's own).
+  for (const [name, w] of [['text1', 240], ['text2', 320]] as const) {
+    write(`vorel_static/calculate/${name}.png`, png(w, 44, (x, y) => {
+      const stripe = Math.abs(y - 22) < 6 && x > 20 && x < w - 20
+      const star = [10, w - 10].some((cx) => Math.abs(x - cx) + Math.abs(y - 22) < 9)
+      return stripe ? [255, 214, 90, 255] : star ? [255, 255, 255, 255] : [0, 0, 0, 0]
+    }))
+  }
+  // The two field marks: 文 (a book) and 专 (a brush).
+  write('vorel_static/calculate/wen.png', png(40, 40, (x, y) => {
+    const cover = x > 6 && x < 34 && y > 8 && y < 32
+    const spine = Math.abs(x - 20) < 2
+    return cover && !spine ? [255, 100, 64, 255] : [0, 0, 0, 0]
+  }))
+  write('vorel_static/calculate/zhuan.png', png(40, 40, (x, y) => {
+    const handle = Math.abs(x - y) < 3 && x > 8 && x < 28
+    const tip = Math.hypot(x - 31, y - 31) < 6
+    return handle || tip ? [255, 100, 64, 255] : [0, 0, 0, 0]
+  }))
+  write('wxCode/search.png', png(27, 27, (x, y) => {
+    const d = Math.hypot(x - 11, y - 11)
+    const ring = d < 9 && d > 6
+    const handle = Math.abs(x - y) < 2 && x > 16 && x < 26
+    return ring || handle ? [153, 153, 153, 255] : [0, 0, 0, 0]
+  }))
+}
+// The mini-program code: a real QR code of the app's name, drawn in modules.
+{
+  const { create } = await import('qrcode')
+  const qr = create('微信小程序：翎岸', { errorCorrectionLevel: 'M' })
+  const size = qr.modules.size
+  const quiet = 4
+  const cell = Math.floor(400 / (size + quiet * 2))
+  const side = cell * (size + quiet * 2)
+  write('wxCode/翎岸.png', png(side, side, (x, y) => {
+    const mx = Math.floor(x / cell) - quiet
+    const my = Math.floor(y / cell) - quiet
+    const dark = mx >= 0 && my >= 0 && mx < size && my < size && qr.modules.get(mx, my)
+    return dark ? [34, 34, 34, 255] : [255, 255, 255, 255]
+  }))
+}
+
 // Messages: the four category icons (a coloured disc with a white mark), the
 // "清除未读" broom and the reply heading's speech bubble.
 {

@@ -25,6 +25,7 @@ import scoreTools from './scoreTools.ts'
 import schoolDetail from './schoolDetail.ts'
 import memberCollect from './memberCollect.ts'
 import culture from './culture.ts'
+import formula from './formula.ts'
 import merchant from './merchant.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void
@@ -53,5 +54,6 @@ export const routeModules: RouteModule[] = [
   schoolDetail,
   memberCollect,
   culture,
+  formula,
   merchant,
 ]
