@@ -53,4 +53,9 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageA/xiaokao/list': () => import('../analysis/xiaokao/list.vue'),
   'pageA/xiaokao/add': () => import('../analysis/xiaokao/add.vue'),
   'pageA/xiaokao/analysis': () => import('../analysis/xiaokao/analysis.vue'),
+  'pageB/notice/index': () => import('../content/notice/index.vue'),
+  'pageB/notice/list': () => import('../content/notice/list.vue'),
+  'pageB/notice/detail': () => import('../content/notice/detail.vue'),
+  'pageB/notice/reply': () => import('../content/notice/reply.vue'),
+  'pageB/cooperate/cooperate': () => import('../content/cooperate/cooperate.vue'),
 }

@@ -28,6 +28,7 @@ import culture from './culture.ts'
 import formula from './formula.ts'
 import provinceZone from './provinceZone.ts'
 import schoolExam from './schoolExam.ts'
+import merchant from './merchant.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void
 
@@ -58,4 +59,5 @@ export const routeModules: RouteModule[] = [
   formula,
   provinceZone,
   schoolExam,
+  merchant,
 ]

@@ -15,6 +15,7 @@ import content from './content.sql.ts'
 import counter from './counter.sql.ts'
 import order from './order.sql.ts'
 import schoolExam from './school-exam.sql.ts'
+import merchant from './merchant.sql.ts'
 
 export const schemas: string[] = [
   member,
@@ -33,4 +34,5 @@ export const schemas: string[] = [
   counter,
   order,
   schoolExam,
+  merchant,
 ]
