@@ -8,7 +8,8 @@ import type { ServerContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { assetBase } from './banner.ts'
 
-export const ARTICLE_PAGE_MAX = 50
+// The school detail asks for all of a school's admission articles at once.
+export const ARTICLE_PAGE_MAX = 100
 
 /** A query id: digits, or the empty text (no filter). */
 const optionalId = { type: 'string', pattern: '^[0-9]{0,9}$' }

@@ -11,6 +11,9 @@ import article from './article.ts'
 import message from './message.ts'
 import members from './members.ts'
 import content from './content.ts'
+import schoolNews from './school-news.ts'
+import expert from './expert.ts'
+import provinceZone from './provinceZone.ts'
 
 export type Seed = (db: Database) => void
 
@@ -24,4 +27,7 @@ export const seeds: Seed[] = [
   message,
   members,
   content,
+  schoolNews,
+  expert,
+  provinceZone,
 ]
