@@ -23,6 +23,7 @@ import analysis from './analysis.ts'
 import scoreTools from './scoreTools.ts'
 import schoolDetail from './schoolDetail.ts'
 import memberCollect from './memberCollect.ts'
+import schoolRanking from './schoolRanking.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void
 
@@ -48,4 +49,5 @@ export const routeModules: RouteModule[] = [
   scoreTools,
   schoolDetail,
   memberCollect,
+  schoolRanking,
 ]
