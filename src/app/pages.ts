@@ -40,4 +40,9 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageA/equalRecruit/index': () => import('../analysis/equalRecruit/index.vue'),
   'pageA/custom/volunteerDetail': () => import('../recommend/custom/volunteerDetail.vue'),
   'pageA/school/detail': () => import('../catalogue/school/detail.vue'),
+  'pageA/school/pk/select': () => import('../catalogue/school/pk/select.vue'),
+  'pageA/school/pk/pk': () => import('../catalogue/school/pk/pk.vue'),
+  'pageA/school/ranking/list': () => import('../catalogue/school/ranking/list.vue'),
+  'pageA/school/ranking/detail': () => import('../catalogue/school/ranking/detail.vue'),
+  'pageA/major/list': () => import('../catalogue/major/list.vue'),
 }

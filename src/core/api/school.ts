@@ -13,3 +13,5 @@ export const getSchoolAnalysis = (data?: Params) => request({ url: '/api/v1/scho
 export const getSchoolMajorAnalysis = (data?: Params) => request({ url: '/api/v1/school/majorAnalysis', data, needLogin: true })
 export const getSchoolDetail = (data?: Params) => request({ url: '/api/v1/school/detail', data })
 export const getSchoolHistoryEnroll = (data?: Params) => request({ url: '/api/v1/school/historyEnroll', data })
+export const getSchoolContrastDetail = (data?: Params) => request({ url: '/api/v1/school/contrastDetail', data, needLogin: true, needInfo: true, cache: true })
+export const getAdmissionYearScore = () => request({ url: '/api/v1/getAdmissionYearScore' })
