@@ -51,3 +51,13 @@ export function createPkCollection(options: PkCollectionOptions) {
 
   return { toggle, remove, isPending: (id: number) => pending.has(Number(id)) }
 }
+
+/** The table page's removal: at least two schools stay; true when one was taken out. */
+export function removeKeepingTwo(list: ContrastRecord[], index: number, toast: (text: string) => void): boolean {
+  if (list.length <= 2) {
+    toast(KEEP_TWO)
+    return false
+  }
+  list.splice(index, 1)
+  return true
+}
