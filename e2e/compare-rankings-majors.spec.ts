@@ -43,12 +43,12 @@ test('a new member compares three schools, pages a ranking to its end and browse
   await expect(table.locator('.pk-table__same')).toHaveCount(0)
 
   // Removing one leaves two; the picker shows it as "加入对比" again.
-  await table.locator('[data-column]').nth(2).locator('.pk-table__close').click()
+  await table.locator('[data-picked]').nth(2).locator('.pk-tiles__close').click()
   await expect(table.locator('.pk-table__head td')).toHaveText(names.slice(0, 2))
-  await table.locator('[data-column]').nth(1).locator('.pk-table__close').click()
+  await table.locator('[data-picked]').nth(1).locator('.pk-tiles__close').click()
   await expect(page.locator('.van-toast')).toContainText('请至少保留2所学校')
-  await expect(table.locator('[data-column]')).toHaveCount(2)
-  await table.locator('.pk-table__add').click()
+  await expect(table.locator('[data-picked]')).toHaveCount(2)
+  await table.locator('.pk-tiles__add').click()
   await waitForRoute(page, 'pageA/school/pk/select')
   await expect(picker.locator('.pk-select__start')).toContainText('开始对比 (2/4)')
   await expect(rows.nth(2).locator('.pk-select__btn')).toContainText('加入对比')

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { buildContrastTable, cellText, orderKeys, visibleRows, yearLabel, type ContrastRecord } from '../../src/catalogue/school/pk/contrastTable'
+import { buildContrastTable, cellText, orderKeys, visibleRows, yearLabel, type ContrastRecord, type ContrastRow } from '../../src/catalogue/school/pk/contrastTable'
 
 const school = (id: number, fields: Partial<ContrastRecord> = {}): ContrastRecord => ({ id, name: `学校${id}`, ...fields })
-const row = (rows: Array<{ label: string }>, label: string) => rows.find((r) => r.label === label)!
+const row = (rows: ContrastRow[], label: string) => rows.find((r) => r.label === label)!
 
 describe('comparison table', () => {
   it.each([
