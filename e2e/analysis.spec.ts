@@ -1,40 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { E2E_API_BASE, devLogin, openByPush, readStorage, stack } from './support.ts'
-
-/**
- * Starts the app logged in as `token`, with the user record the server holds
- * (the home tab that loads it at start is not built yet).
- */
-async function startLoggedIn(page: Page, request: APIRequestContext, token: string, extra: Record<string, string> = {}): Promise<void> {
-  const info = (await (await request.get(`${E2E_API_BASE}/api/v1/memberInfo`, { headers: { authorization: token } })).json()).data
-  await page.addInitScript(([t, user, more]) => {
-    localStorage.setItem('app:noFirst', JSON.stringify('1'))
-    localStorage.setItem('app:token', JSON.stringify(t))
-    localStorage.setItem('app:userInfo', JSON.stringify(user))
-    for (const [k, v] of Object.entries(more as Record<string, string>)) localStorage.setItem(k, v)
-  }, [token, info, extra] as const)
-  await page.goto('/')
-  await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
-}
-
-/** A new member with a Beijing art-and-design profile; returns the login token. */
-async function memberWithProfile(request: APIRequestContext): Promise<string> {
-  const token = await devLogin(request)
-  const year = new Date().getFullYear()
-  const saved = await request.post(`${E2E_API_BASE}/api/v1/createMemberNemtInfo`, {
-    headers: { authorization: token },
-    data: {
-      provinceId: 1, provinceName: '北京市', categoryId: 1, cultureScore: 480, chineseScore: 0, englishScore: 0, language: '英语',
-      selectSubject: JSON.stringify({ is_new: 1, type: 1, subject: '历史/物理/地理' }), gkyear: year, year, nemtRanking: 0,
-      examCategoryInfoList: [{ examCategoryId: 1, testsScore: 235 }],
-    },
-  })
-  expect((await saved.json()).status).toBe(200)
-  return token
-}
+import { expect, test } from '@playwright/test'
+import { devLogin, memberWithProfile, openByPush, readStorage, stack, startWithUserRecord } from './support.ts'
 
 test('a new user with a profile finds a school, reads its analysis and goes through its majors', async ({ page, request }) => {
-  await startLoggedIn(page, request, await memberWithProfile(request))
+  await startWithUserRecord(page, request, await memberWithProfile(request))
 
   // The start page is opened by a server link; it shows the profile's scores.
   await openByPush(page, '/pageA/analysis/index')
@@ -84,7 +52,7 @@ test('a new user with a profile finds a school, reads its analysis and goes thro
 test('the finder filters by area and opens a school; without a profile the analysis asks for one', async ({ page, request }) => {
   const token = await devLogin(request)
   // A damaged history reads as empty.
-  await startLoggedIn(page, request, token, { 'app:analysisHistory': '{not json' })
+  await startWithUserRecord(page, request, token, { 'app:analysisHistory': '{not json' })
   await openByPush(page, '/pageA/analysis/index')
   await expect(page.locator('.analysis__headline--big')).toHaveText('测算目标大学录取概率')
   await expect(page.locator('[data-test="scores"]')).toHaveCount(0)

@@ -196,6 +196,38 @@ export async function logInBySms(page: Page, request: APIRequestContext, mobile:
   await expect.poll(async () => (await stack(page)).some((r) => r.startsWith('pageA/login/')), { timeout: 10_000 }).toBe(false)
 }
 
+/**
+ * Starts the app logged in as `token`, with the user record the server holds
+ * (the home tab that loads it at start is not built yet).
+ */
+export async function startWithUserRecord(page: Page, request: APIRequestContext, token: string, extra: Record<string, string> = {}): Promise<void> {
+  const info = (await (await request.get(`${E2E_API_BASE}/api/v1/memberInfo`, { headers: { authorization: token } })).json()).data
+  await page.addInitScript(([t, user, more]) => {
+    localStorage.setItem('app:noFirst', JSON.stringify('1'))
+    localStorage.setItem('app:token', JSON.stringify(t))
+    localStorage.setItem('app:userInfo', JSON.stringify(user))
+    for (const [k, v] of Object.entries(more as Record<string, string>)) localStorage.setItem(k, v)
+  }, [token, info, extra] as const)
+  await page.goto('/')
+  await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+}
+
+/** A new member with a Beijing art-and-design profile; returns the login token. */
+export async function memberWithProfile(request: APIRequestContext): Promise<string> {
+  const token = await devLogin(request)
+  const year = new Date().getFullYear()
+  const saved = await request.post(`${E2E_API_BASE}/api/v1/createMemberNemtInfo`, {
+    headers: { authorization: token },
+    data: {
+      provinceId: 1, provinceName: '北京市', categoryId: 1, cultureScore: 480, chineseScore: 0, englishScore: 0, language: '英语',
+      selectSubject: JSON.stringify({ is_new: 1, type: 1, subject: '历史/物理/地理' }), gkyear: year, year, nemtRanking: 0,
+      examCategoryInfoList: [{ examCategoryId: 1, testsScore: 235 }],
+    },
+  })
+  expect((await saved.json()).status).toBe(200)
+  return token
+}
+
 /** Opens the app past the guide with this login token stored, as a restarted phone that is logged in. */
 export async function startLoggedIn(page: Page, token: string): Promise<void> {
   await page.addInitScript(

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { defineComponent, h, type PropType } from 'vue'
 import { createTestPlatform, mountPage, type MountedPage, type TestPlatform } from '../../src/platform/testing'
 import type { HttpRequestOptions } from '../../src/platform'
 import { registerSharedComponents } from '../../src/components'
+import { PopupStub } from '../support/popupStub'
 import { useUserStore } from '../../src/core/stores/user'
 import Start from '../../src/analysis/analysis/index.vue'
 import Finder from '../../src/analysis/analysis/school.vue'
@@ -15,15 +15,6 @@ vi.mock('../../src/components/my-chart/echarts', () => ({
   init: () => ({ setOption: () => undefined, dispatchAction: () => undefined, on: () => undefined, getZr: () => ({ on: () => undefined }), resize: () => undefined, dispose: () => undefined }),
 }))
 
-// The filter bar drawn flat: every panel at once, so a test can tap any option.
-const PopupStub = defineComponent({
-  props: { list: { type: Array as PropType<Array<{ slotName: string; name: string }>>, default: () => [] } },
-  emits: ['change'],
-  setup(props, { slots, expose }) {
-    expose({ close: () => undefined, showPopup: () => undefined })
-    return () => h('div', props.list.map((item) => h('div', { 'data-panel': item.slotName }, [h('span', { class: 'tab' }, item.name), slots[item.slotName]?.()])))
-  },
-})
 
 const ok = (data: unknown, extra: Record<string, unknown> = {}) => ({ status: 200, msg: 'success', data, ...extra })
 const dataOf = (options: HttpRequestOptions) => (options.data ?? {}) as Record<string, unknown>
@@ -194,8 +185,8 @@ describe('analysis detail', () => {
     expect(dataOf(p.http.requests[0])).toEqual({ schoolId: '290' })
     expect(dataOf(p.http.requests[1])).toEqual({ psmId: 2, isShowAppositionRankScore: 1 })
     expect($('[data-test="major-name"]')?.textContent).toContain('雕塑')
-    expect($('.detail__bubble')?.textContent?.trim()).toBe('暂无')
-    expect($('.detail__bar-fill')?.style.width).toBe('10%')
+    expect($('[data-test="bubble"]')?.textContent?.trim()).toBe('暂无')
+    expect($('.probability-bar__fill')?.style.width).toBe('10%')
     expect($$('.detail__tip').map((el) => el.textContent)).toEqual(['1、本省实行艺考改革；文化线300分', '2、该专业的投档模式或录取方式为平行志愿'])
     expect($$('.detail__tip .detail__hot').map((el) => el.textContent)).toEqual(['本省实行艺考改革', '300分', '投档模式或录取方式'])
     expect($$('[data-test="filing"] .detail__check').map((el) => el.textContent)).toEqual(['m2文化控制线353分达标'])

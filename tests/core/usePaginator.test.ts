@@ -24,14 +24,16 @@ const flush = () => new Promise((r) => setTimeout(r, 0))
 function setup(end: 'total' | 'totalPage' = 'total') {
   const server = fakeServer()
   const scroll = vi.fn()
+  const answered: number[] = []
   const pager = usePaginator<Row, PageSlice<Row>>({
     fetch: server.fetch,
     read: (a) => a,
+    onAnswer: (_, page) => answered.push(page),
     end,
     key: (row) => row.id,
     scrollToTop: scroll,
   })
-  return { server, scroll, pager }
+  return { server, scroll, pager, answered }
 }
 
 describe('usePaginator', () => {
@@ -88,7 +90,7 @@ describe('usePaginator', () => {
   })
 
   it('a filter change during a slow load drops the old answer, scrolls to the top and shows only the new rows', async () => {
-    const { server, scroll, pager } = setup()
+    const { server, scroll, pager, answered } = setup()
     void pager.loadMore()
     server.calls[0].resolve({ rows: server.rows(1, 10), total: 40 })
     await flush()
@@ -104,6 +106,23 @@ describe('usePaginator', () => {
     expect(pager.list.value.map((r) => r.id)).toEqual([101, 102, 103, 104, 105])
     expect(pager.isEnd.value).toBe(true)
     expect(pager.total.value).toBe(5)
+    expect(answered).toEqual([1, 1])
+  })
+
+  it('clear empties the list at once, drops the answer on its way and lets the next load start from page 1', async () => {
+    const { server, pager } = setup()
+    void pager.loadMore()
+    server.calls[0].resolve({ rows: server.rows(1, 10), total: 30 })
+    await flush()
+    void pager.loadMore()
+    expect(pager.loading.value).toBe(true)
+    pager.clear()
+    expect([pager.list.value, pager.page.value, pager.isEnd.value, pager.total.value, pager.loading.value]).toEqual([[], 1, false, 0, false])
+    server.calls[1].resolve({ rows: server.rows(11, 20), total: 30 })
+    await flush()
+    expect(pager.list.value).toEqual([])
+    void pager.loadMore()
+    expect(server.calls[2].page).toBe(1)
   })
 
   it('a reload after the end loads page 1 again; a failed reload keeps the old rows', async () => {
@@ -122,6 +141,18 @@ describe('usePaginator', () => {
     await flush()
     expect(pager.list.value).toEqual([])
     expect(pager.isEnd.value).toBe(true)
+  })
+
+  it.each([
+    ['nothing at all', null],
+    ['a text', 'oops'],
+    ['rows that are no list', { rows: { id: 1 } }],
+  ])('an answer of %s reads as an empty page that ends the list', async (_, answer) => {
+    const { server, pager } = setup()
+    void pager.loadMore()
+    server.calls[0].resolve(answer as unknown as PageSlice<Row>)
+    await flush()
+    expect([pager.list.value, pager.isEnd.value, pager.state.value]).toEqual([[], true, 'done'])
   })
 
   it('an answer without rows counts as an empty page, and one without figures ends at an empty page', async () => {

@@ -23,7 +23,7 @@ export interface AnalysedPlan {
 }
 
 /** The plan without its score lines: whether only the recruit type, exam category and subjects let the member in. */
-function subjectsFit(c: Candidate, p: PlanRow): boolean {
+export function subjectsFit(c: Candidate, p: PlanRow): boolean {
   return isEligible(c, {
     ...p,
     languages: '不限',

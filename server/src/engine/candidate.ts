@@ -82,7 +82,7 @@ export interface PlanRequirements {
 }
 
 /** Which of the two lines (文/历史 or 理/物理) applies; without a stream the higher one. */
-function lineFor(stream: Stream, required: string, wk: number, lk: number): number {
+export function lineFor(stream: Stream, required: string, wk: number, lk: number): number {
   if (required === '历史' || stream === '文' || stream === '历史') return wk
   if (required === '物理' || stream === '理' || stream === '物理') return lk
   return Math.max(wk, lk)

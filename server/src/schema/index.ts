@@ -12,6 +12,10 @@ import article from './article.sql.ts'
 import message from './message.sql.ts'
 import account from './account.sql.ts'
 import content from './content.sql.ts'
+import counter from './counter.sql.ts'
+import order from './order.sql.ts'
+import schoolExam from './school-exam.sql.ts'
+import merchant from './merchant.sql.ts'
 
 export const schemas: string[] = [
   member,
@@ -27,4 +31,8 @@ export const schemas: string[] = [
   message,
   account,
   content,
+  counter,
+  order,
+  schoolExam,
+  merchant,
 ]

@@ -4,8 +4,9 @@
 // page reaches `totalPage`); a failed load leaves counter, rows and end flag
 // as they were. Overlapping loads are settled here: a next page is not asked
 // while one is on its way, and a reload (a filter change) supersedes every
-// load before it, so an older answer never mixes into the new rows.
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+// load before it, so an older answer never mixes into the new rows; `clear`
+// empties the list at once (a view switch) and drops what is on its way.
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { usePageControls } from '../../platform/page'
 
@@ -41,12 +42,16 @@ export interface Paginator<T> {
   page: Ref<number>
   isEnd: Ref<boolean>
   state: Ref<PaginatorState>
+  /** A page is on its way. */
+  loading: ComputedRef<boolean>
   /** `total` of the last answer (0 before one). */
   total: Ref<number>
   /** Starts again from page 1 (a filter change); supersedes any load on its way. */
   reload: () => Promise<void>
   /** The next page, unless the end is reached or a page is on its way. */
   loadMore: () => Promise<void>
+  /** Empties the list at once, without asking; an answer on its way is dropped. */
+  clear: () => void
 }
 
 const count = (value: unknown): number | undefined => {
@@ -135,5 +140,16 @@ export function usePaginator<T, A>(options: PaginatorOptions<T, A>): Paginator<T
     return load(page.value)
   }
 
-  return { list, page, isEnd, state, total, reload, loadMore }
+  function clear(): void {
+    generation++
+    inFlight = false
+    list.value = []
+    page.value = 1
+    isEnd.value = false
+    total.value = 0
+    state.value = 'idle'
+  }
+
+  const loading = computed(() => state.value === 'loading')
+  return { list, page, isEnd, state, loading, total, reload, loadMore, clear }
 }
