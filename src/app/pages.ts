@@ -59,4 +59,9 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageB/notice/reply': () => import('../content/notice/reply.vue'),
   'pageB/cooperate/cooperate': () => import('../content/cooperate/cooperate.vue'),
   'pageA/volunteer/detail': () => import('../recommend/volunteer/detail.vue'),
+  'pageA/school/pk/select': () => import('../catalogue/school/pk/select.vue'),
+  'pageA/school/pk/pk': () => import('../catalogue/school/pk/pk.vue'),
+  'pageA/school/ranking/list': () => import('../catalogue/school/ranking/list.vue'),
+  'pageA/school/ranking/detail': () => import('../catalogue/school/ranking/detail.vue'),
+  'pageA/major/list': () => import('../catalogue/major/list.vue'),
 }
