@@ -25,6 +25,7 @@ import scoreTools from './scoreTools.ts'
 import schoolDetail from './schoolDetail.ts'
 import memberCollect from './memberCollect.ts'
 import culture from './culture.ts'
+import jg from './jg.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void
 
@@ -52,4 +53,5 @@ export const routeModules: RouteModule[] = [
   schoolDetail,
   memberCollect,
   culture,
+  jg,
 ]

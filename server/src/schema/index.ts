@@ -14,6 +14,7 @@ import account from './account.sql.ts'
 import content from './content.sql.ts'
 import counter from './counter.sql.ts'
 import order from './order.sql.ts'
+import jg from './jg.sql.ts'
 
 export const schemas: string[] = [
   member,
@@ -31,4 +32,5 @@ export const schemas: string[] = [
   content,
   counter,
   order,
+  jg,
 ]
