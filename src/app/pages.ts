@@ -45,4 +45,11 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageA/school/detail': () => import('../catalogue/school/detail.vue'),
   'pageA/culture/list': () => import('../analysis/culture/list.vue'),
   'pageA/culture/detail': () => import('../analysis/culture/detail.vue'),
+  'pages/custom/news/list': () => import('../content/custom/news/list.vue'),
+  'pages/custom/news/tuijian': () => import('../content/custom/news/tuijian.vue'),
+  'pages/custom/news/yunying': () => import('../content/custom/news/yunying.vue'),
+  'pageA/information/customList': () => import('../content/information/customList.vue'),
+  'pageB/custom/enroll': () => import('../content/custom/enroll.vue'),
+  'pageB/custom/zhiku/list': () => import('../content/custom/zhiku/list.vue'),
+  'pageB/custom/zhiku/detail': () => import('../content/custom/zhiku/detail.vue'),
 }
