@@ -11,8 +11,8 @@ import { INSTITUTIONS, JG_INFOS, OP_CATEGORIES, PIC_CATEGORIES, REPORTS, THINKTA
 const id = { type: 'string', pattern: '^[0-9]{1,9}$' }
 const optionalId = { type: 'string', pattern: '^[0-9]{0,9}$' }
 const pageQuery = {
-  page: { type: 'string', pattern: '^[1-9][0-9]{0,5}$' },
-  size: { type: 'string', pattern: '^[1-9][0-9]?$' },
+  page: { type: 'integer', minimum: 1, maximum: 100000 },
+  size: { type: 'integer', minimum: 1, maximum: 50 },
 }
 const ERR_VISIT = 10060
 /** Bookings one address may make: 5 a minute, 20 a day. */
@@ -20,7 +20,7 @@ const VISIT_LIMITS = [{ ms: 60_000, max: 5 }, { ms: 86_400_000, max: 20 }]
 const PHONE = /^1[3-9][0-9]{9}$/
 const GRADES = ['初一', '初二', '初三', '高一', '高二', '高三']
 
-type Q = Record<string, string | undefined>
+type Q = Record<string, string | number | undefined>
 
 /** The page of `rows` the query asks for, with the total. */
 function paged<T>(rows: T[], q: Q, size = 10): { data: T[]; total: number } {
@@ -69,7 +69,7 @@ export default async function (app: FastifyInstance, ctx: ServerContext): Promis
   }, async (req) => {
     const q = req.query
     const jgId = jgOf(q)
-    const keyword = (q.keyword ?? '').trim()
+    const keyword = String(q.keyword ?? '').trim()
     const rows = JG_INFOS
       .filter((r) => r.jgId === jgId && (q.isRecomend !== '1' || r.isRecomend === 1) && (!keyword || r.title.includes(keyword)))
       .sort((a, b) => b.isTop - a.isTop)
@@ -148,7 +148,7 @@ export default async function (app: FastifyInstance, ctx: ServerContext): Promis
   const reportRow = (r: (typeof REPORTS)[number]) => ({ id: r.id, title: r.title, image: r.image })
 
   app.get<{ Querystring: Q }>('/api/v1/thinktank/list', {
-    schema: { querystring: { type: 'object', properties: { ...pageQuery, provinceId: optionalId, limit: { type: 'string', pattern: '^[1-9][0-9]?$' } } } },
+    schema: { querystring: { type: 'object', properties: { ...pageQuery, provinceId: optionalId, limit: { type: 'integer', minimum: 1, maximum: 50 } } } },
   }, async (req) => {
     const rows = forProvince(req.query).filter((r) => r.hot).slice(0, Number(req.query.limit ?? 5)).map(reportRow)
     return ok(rows, { total: rows.length })
