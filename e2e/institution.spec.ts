@@ -21,8 +21,8 @@ test('a new user reads the institution news, a presentation page, books a visit 
   // A presentation page chosen by the query: 师资力量, its first chip, its pictures.
   await openByPush(page, '/pages/custom/news/yunying', { name: '师资力量' })
   const op = page.locator('.jg-op')
-  await expect(op.locator('.jg-op__tab')).toHaveText(['品牌介绍', '师资力量', '校区环境'])
-  await expect(op.locator('.jg-op__tab--on')).toHaveText('师资力量')
+  await expect(op.locator('.tab-row__tab')).toHaveText(['品牌介绍', '师资力量', '校区环境'])
+  await expect(op.locator('.tab-row__tab--on')).toHaveText('师资力量')
   await expect(op.locator('.jg-op__chip--on')).toHaveText('素描组')
   await expect(op.locator('.jg-op__picture')).toHaveCount(2)
   await op.locator('.jg-op__chip', { hasText: '色彩组' }).click()
@@ -30,7 +30,7 @@ test('a new user reads the institution news, a presentation page, books a visit 
 
   // The enrolment page opens the booking by itself; the checks come in order.
   await openByPush(page, '/pageB/custom/enroll')
-  await expect(page.locator('.enroll__tab')).toHaveText(['招生简章', '收费标准', '课程设置'])
+  await expect(page.locator('.enroll .tab-row__tab')).toHaveText(['招生简章', '收费标准', '课程设置'])
   const sheet = page.locator('.booking')
   await expect(sheet).toBeVisible()
   await expect(sheet.locator('.booking__type')).toHaveText(['预约参观', '预约到校学习'])
@@ -56,10 +56,10 @@ test('a new user reads the institution news, a presentation page, books a visit 
   // The think tank: hot reports first, a category tab, then one report.
   await openByPush(page, '/pageB/custom/zhiku/list')
   const zhiku = page.locator('.zhiku')
-  await expect(zhiku.locator('.zhiku__tab')).toHaveText(['热门推荐', '院校分析', '专业解读', '政策研究'])
-  await expect(zhiku.locator('.zhiku__tab--on')).toHaveText('热门推荐')
+  await expect(zhiku.locator('.tab-row__tab')).toHaveText(['热门推荐', '院校分析', '专业解读', '政策研究'])
+  await expect(zhiku.locator('.tab-row__tab--on')).toHaveText('热门推荐')
   await expect(zhiku.locator('.zhiku__row').first()).toBeVisible()
-  await zhiku.locator('.zhiku__tab', { hasText: '专业解读' }).click()
+  await zhiku.locator('.tab-row__tab', { hasText: '专业解读' }).click()
   const typeList = await (await request.get(`${E2E_API_BASE}/api/v1/thinktank/typeList?page=1&size=10&provinceId=0&thinktankCategoryId=2`)).json()
   await expect(zhiku.locator('.zhiku__title')).toHaveText(typeList.data.map((r: { title: string }) => r.title))
   const title = ((await zhiku.locator('.zhiku__title').first().textContent()) ?? '').trim()

@@ -145,11 +145,11 @@ describe('think-tank list', () => {
   test('hot tab first with province 0; a late hot answer after a switch is dropped; a double reach-bottom appends once', async () => {
     page = mountPage(ZhikuList, { route: 'pageB/custom/zhiku/list', global: { plugins: [pinia] }, attachTo: document.body })
     await flushPromises()
-    expect($$('.zhiku__tab').map((el) => el.textContent)).toEqual(['热门推荐', '院校分析', '专业解读'])
+    expect($$('.tab-row__tab').map((el) => el.textContent)).toEqual(['热门推荐', '院校分析', '专业解读'])
     expect(calls('/api/v1/thinktank/list')).toEqual([{ page: 1, size: 10, provinceId: 0, limit: 5 }])
 
     // Switch before the hot answer arrives: it must not land in the category's list.
-    $$('.zhiku__tab')[2].click()
+    $$('.tab-row__tab')[2].click()
     await flushPromises()
     releaseHot!()
     await flushPromises()
@@ -163,7 +163,7 @@ describe('think-tank list', () => {
     expect(titles()).toHaveLength(15)
 
     // Back to hot: emptied and reloaded, never paged.
-    $$('.zhiku__tab')[0].click()
+    $$('.tab-row__tab')[0].click()
     await flushPromises()
     expect(titles()).toEqual([])
     releaseHot!()
@@ -178,9 +178,9 @@ describe('think-tank list', () => {
     p.http.respond('/api/v1/thinktank/category', { data: { status: 500, msg: '坏了' } as never })
     page = mountPage(ZhikuList, { route: 'pageB/custom/zhiku/list', global: { plugins: [pinia] }, attachTo: document.body })
     await flushPromises()
-    expect($$('.zhiku__tab--on')).toHaveLength(0)
+    expect($$('.tab-row__tab--on')).toHaveLength(0)
     expect(calls('/api/v1/thinktank/list')).toEqual([])
-    $$('.zhiku__tab')[0].click()
+    $$('.tab-row__tab')[0].click()
     await flushPromises()
     expect(calls('/api/v1/thinktank/list')).toHaveLength(1)
   })
