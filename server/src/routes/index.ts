@@ -25,6 +25,10 @@ import scoreTools from './scoreTools.ts'
 import schoolDetail from './schoolDetail.ts'
 import memberCollect from './memberCollect.ts'
 import culture from './culture.ts'
+import formula from './formula.ts'
+import provinceZone from './provinceZone.ts'
+import schoolExam from './schoolExam.ts'
+import merchant from './merchant.ts'
 import jg from './jg.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void
@@ -53,5 +57,9 @@ export const routeModules: RouteModule[] = [
   schoolDetail,
   memberCollect,
   culture,
+  formula,
+  provinceZone,
+  schoolExam,
+  merchant,
   jg,
 ]

@@ -13,6 +13,7 @@ import members from './members.ts'
 import content from './content.ts'
 import schoolNews from './school-news.ts'
 import expert from './expert.ts'
+import provinceZone from './provinceZone.ts'
 
 export type Seed = (db: Database) => void
 
@@ -28,4 +29,5 @@ export const seeds: Seed[] = [
   content,
   schoolNews,
   expert,
+  provinceZone,
 ]

@@ -11,6 +11,7 @@ import { createBrowserDevice, type BrowserDevice } from './device'
 import { createBrowserFeedback, type BrowserFeedback } from './feedback'
 import { createBrowserHttp } from './http'
 import { createLazyAlbum, createLazyShare } from './lazyServices'
+import { createBrowserPoster } from './poster'
 import { createBrowserStorage } from './storage'
 import type { DevPaymentOptions } from './devPayment'
 
@@ -107,6 +108,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     cache: createBrowserCache(),
     keychain: createRecordingKeychain(device),
     channels: absentVideoChannel(),
+    poster: createBrowserPoster(() => device.screenWidth),
     firePushClick: (payload) => device.firePushClick(payload),
     dispose() {
       removeBackKey()
