@@ -271,6 +271,20 @@ palette.slice(0, 3).forEach(([r, g, b], i) => {
   }))
 }
 
+// The institution cards' stand-in for a news item without a picture: a pale
+// panel with a picture mark in the middle.
+{
+  const w = 640
+  const h = 340
+  write('agency/empty.png', png(w, h, (x, y) => {
+    const inFrame = Math.abs(x - 320) < 70 && Math.abs(y - 170) < 52
+    if (inFrame && (Math.abs(x - 320) > 64 || Math.abs(y - 170) > 46)) return [200, 205, 214, 255]
+    if (inFrame && y > 150 && y - 150 > Math.abs(x - 300) * 0.8) return [200, 205, 214, 255]
+    if (Math.hypot(x - 350, y - 145) < 10) return [200, 205, 214, 255]
+    return [240, 241, 244, 255]
+  }))
+}
+
 // Score tools: the remark mark of the score-to-rank page and the same-score
 // band arrow (pointing right; the left one is drawn mirrored). The empty
 // picture of "该省暂无可推荐数据" is the article list's.

@@ -64,4 +64,11 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageA/school/ranking/list': () => import('../catalogue/school/ranking/list.vue'),
   'pageA/school/ranking/detail': () => import('../catalogue/school/ranking/detail.vue'),
   'pageA/major/list': () => import('../catalogue/major/list.vue'),
+  'pages/custom/news/list': () => import('../content/custom/news/list.vue'),
+  'pages/custom/news/tuijian': () => import('../content/custom/news/tuijian.vue'),
+  'pages/custom/news/yunying': () => import('../content/custom/news/yunying.vue'),
+  'pageA/information/customList': () => import('../content/information/customList.vue'),
+  'pageB/custom/enroll': () => import('../content/custom/enroll.vue'),
+  'pageB/custom/zhiku/list': () => import('../content/custom/zhiku/list.vue'),
+  'pageB/custom/zhiku/detail': () => import('../content/custom/zhiku/detail.vue'),
 }

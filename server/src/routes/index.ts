@@ -30,6 +30,7 @@ import provinceZone from './provinceZone.ts'
 import schoolExam from './schoolExam.ts'
 import merchant from './merchant.ts'
 import schoolRanking from './schoolRanking.ts'
+import jg from './jg.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void
 
@@ -62,4 +63,5 @@ export const routeModules: RouteModule[] = [
   schoolExam,
   merchant,
   schoolRanking,
+  jg,
 ]

@@ -16,6 +16,7 @@ import counter from './counter.sql.ts'
 import order from './order.sql.ts'
 import schoolExam from './school-exam.sql.ts'
 import merchant from './merchant.sql.ts'
+import jg from './jg.sql.ts'
 
 export const schemas: string[] = [
   member,
@@ -35,4 +36,5 @@ export const schemas: string[] = [
   order,
   schoolExam,
   merchant,
+  jg,
 ]
