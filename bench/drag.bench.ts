@@ -4,15 +4,12 @@
 // and the time from the drop to the re-rendered order. The harness page is
 // relaunched alone, so the pages below (the home tab's carousels) add nothing.
 import { expect, test } from '@playwright/test'
-import { closeHomePopups, openByPush, stack } from '../e2e/support.ts'
-import { memberWithProfile, startAs } from '../e2e/member.ts'
+import { closeHomePopups, memberWithProfile, openByPush, stack, startWithUserRecord } from '../e2e/support.ts'
 
 const ENTRIES = 150
 
 test('drag of a 150-entry list through auto-scroll', async ({ page, request }) => {
-  await startAs(page, await memberWithProfile(request, '13700004040'))
-  await page.goto('/')
-  await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+  await startWithUserRecord(page, request, await memberWithProfile(request))
   await closeHomePopups(page)
   await openByPush(page, `/e2e/dragsort?n=${ENTRIES}&alone=1`)
   await expect.poll(() => stack(page)).toEqual(['e2e/dragsort'])
