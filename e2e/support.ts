@@ -222,16 +222,16 @@ export async function startWithUserRecord(page: Page, request: APIRequestContext
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
 }
 
-/** A new member with a Beijing art-and-design profile; returns the login token. */
-export async function memberWithProfile(request: APIRequestContext, mobile = uniqueMobile()): Promise<string> {
+/** A new member with a Beijing art-and-design profile of these scores; returns the login token. */
+export async function memberWithProfile(request: APIRequestContext, mobile = uniqueMobile(), scores = { culture: 480, unified: 235 }): Promise<string> {
   const token = await devLogin(request, mobile)
   const year = new Date().getFullYear()
   const saved = await request.post(`${E2E_API_BASE}/api/v1/createMemberNemtInfo`, {
     headers: { authorization: token },
     data: {
-      provinceId: 1, provinceName: '北京市', categoryId: 1, cultureScore: 480, chineseScore: 0, englishScore: 0, language: '英语',
+      provinceId: 1, provinceName: '北京市', categoryId: 1, cultureScore: scores.culture, chineseScore: 0, englishScore: 0, language: '英语',
       selectSubject: JSON.stringify({ is_new: 1, type: 1, subject: '历史/物理/地理' }), gkyear: year, year, nemtRanking: 0,
-      examCategoryInfoList: [{ examCategoryId: 1, testsScore: 235 }],
+      examCategoryInfoList: [{ examCategoryId: 1, testsScore: scores.unified }],
     },
   })
   expect((await saved.json()).status).toBe(200)

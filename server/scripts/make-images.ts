@@ -475,3 +475,46 @@ function starInside(x: number, y: number): boolean {
   write('vorel_static/schedule/up2.png', arrow(true, [245, 15, 15, 255]))
   write('vorel_static/schedule/down2.png', arrow(false, [29, 60, 236, 255]))
 }
+
+// Messages: the four category icons (a coloured disc with a white mark), the
+// "清除未读" broom and the reply heading's speech bubble.
+{
+  const n = 88
+  const c = (n - 1) / 2
+  const disc = (colour: Rgba, mark: (x: number, y: number) => boolean) => png(n, n, (x, y) => {
+    if (Math.hypot(x - c, y - c) > n / 2) return [0, 0, 0, 0]
+    return mark(x, y) ? [255, 255, 255, 255] : colour
+  })
+  write('vorel_static/notice/icon_sys.png', disc([64, 132, 255, 255], (x, y) =>
+    (y >= 26 && y <= 56 && Math.abs(x - c) <= 6 + (y - 26) * 0.4) || (y > 54 && y <= 60 && Math.abs(x - c) <= 22) || Math.hypot(x - c, y - 66) < 5))
+  write('vorel_static/notice/icon_fuli.png', disc([255, 100, 64, 255], (x, y) =>
+    (x >= 24 && x <= 64 && y >= 38 && y <= 66 && Math.abs(x - c) > 2) || (x >= 20 && x <= 68 && y >= 30 && y <= 38)))
+  write('vorel_static/notice/icon_news.png', disc([255, 170, 0, 255], (x, y) =>
+    x >= 24 && x <= 64 && y >= 24 && y <= 64 && (y <= 28 || y >= 60 || x <= 28 || x >= 60 || (y % 10 < 3 && x < 56))))
+  write('vorel_static/notice/icon_fk.png', disc([46, 196, 140, 255], (x, y) =>
+    (Math.abs(x - c) <= 22 && y >= 26 && y <= 54) || (x >= 30 && x <= 40 && y > 54 && y <= 64 && x - 30 >= y - 54)))
+}
+{
+  const n = 40
+  write('vorel_static/notice/clear.png', png(n, n, (x, y) => {
+    const handle = Math.abs(x - y) <= 2 && x >= 6 && x <= 22
+    const head = x + y >= 40 && x + y <= 56 && x >= 14 && y >= 14
+    return handle || head ? [255, 100, 64, 255] : [0, 0, 0, 0]
+  }))
+  write('vorel_static/notice/reply.png', png(n, n, (x, y) => {
+    const bubble = x >= 4 && x <= 36 && y >= 6 && y <= 28
+    const tail = x >= 10 && x <= 18 && y > 28 && y <= 36 && x - 10 >= y - 28
+    const dots = y >= 15 && y <= 19 && [12, 20, 28].some((d) => Math.abs(x - d) <= 2)
+    if (dots) return [255, 255, 255, 255]
+    return bubble || tail ? [255, 100, 64, 255] : [0, 0, 0, 0]
+  }))
+}
+
+// Major catalogue: the hot-major tiles, one colour each.
+{
+  const hot: Array<[number, [number, number, number]]> = [
+    [392, [84, 103, 255]], [385, [255, 100, 64]], [302, [33, 201, 166]], [387, [240, 150, 40]],
+    [386, [60, 160, 90]], [324, [120, 90, 220]], [388, [230, 80, 140]],
+  ]
+  for (const [id, colour] of hot) write(`vorel_static/major/hot/hot${id}.png`, tile(200, 120, colour))
+}

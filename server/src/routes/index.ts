@@ -27,6 +27,9 @@ import memberCollect from './memberCollect.ts'
 import culture from './culture.ts'
 import formula from './formula.ts'
 import provinceZone from './provinceZone.ts'
+import schoolExam from './schoolExam.ts'
+import merchant from './merchant.ts'
+import schoolRanking from './schoolRanking.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void
 
@@ -56,4 +59,7 @@ export const routeModules: RouteModule[] = [
   culture,
   formula,
   provinceZone,
+  schoolExam,
+  merchant,
+  schoolRanking,
 ]

@@ -14,6 +14,8 @@ import account from './account.sql.ts'
 import content from './content.sql.ts'
 import counter from './counter.sql.ts'
 import order from './order.sql.ts'
+import schoolExam from './school-exam.sql.ts'
+import merchant from './merchant.sql.ts'
 
 export const schemas: string[] = [
   member,
@@ -31,4 +33,6 @@ export const schemas: string[] = [
   content,
   counter,
   order,
+  schoolExam,
+  merchant,
 ]

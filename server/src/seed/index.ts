@@ -14,6 +14,7 @@ import content from './content.ts'
 import schoolNews from './school-news.ts'
 import expert from './expert.ts'
 import provinceZone from './provinceZone.ts'
+import schoolRankingTen from './school-ranking-ten.ts'
 
 export type Seed = (db: Database) => void
 
@@ -30,4 +31,5 @@ export const seeds: Seed[] = [
   schoolNews,
   expert,
   provinceZone,
+  schoolRankingTen,
 ]
