@@ -7,14 +7,13 @@
 // harness page), so the pages below (the home tab's carousels) add nothing.
 import { expect, test, type APIRequestContext } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { E2E_API_BASE, closeHomePopups, openByPush, stack, uniqueMobile } from '../e2e/support.ts'
-import { memberWithProfile, startAs, type Member } from '../e2e/member.ts'
+import { E2E_API_BASE, closeHomePopups, memberWithProfile, openByPush, stack, startWithUserRecord, uniqueMobile } from '../e2e/support.ts'
 
 const ENTRIES = 150
 const MAJORS = 12
 const KEPT = ['majorId', 'majorCode', 'majorName', 'probability', 'probabilityLevel', 'year', 'planNum', 'schoolSystem', 'tuitionFee', 'recruitChannelsText']
 
-async function bigTable(request: APIRequestContext, member: Member): Promise<number> {
+async function bigTable(request: APIRequestContext, token: string): Promise<number> {
   const recorded = JSON.parse(readFileSync('tests/fixtures/volunteer-group.json', 'utf8')) as { list: { school: Record<string, unknown>; major: { groupName: string; maxProbability: number; maxProbabilityLevel: number; majorList: Record<string, unknown>[] } }[] }
   const list = Array.from({ length: ENTRIES }, (_, i) => {
     const row = recorded.list[i % recorded.list.length]
@@ -32,7 +31,7 @@ async function bigTable(request: APIRequestContext, member: Member): Promise<num
   const content = { batch: { batchName: '本科批' }, caUnitInfo: { caQuantity: 200, caUnit: 2, isAdjust: 1, schoolMajorNum: MAJORS }, list }
   console.log('benchmark table content', Buffer.byteLength(JSON.stringify(content)), 'bytes')
   const created = await request.post(`${E2E_API_BASE}/api/v1/collegeChooseTable/create`, {
-    headers: member.headers,
+    headers: { authorization: token },
     data: { name: '压测表', batchName: '本科批', content: JSON.stringify(content) },
   })
   const answer = await created.json()
@@ -41,11 +40,9 @@ async function bigTable(request: APIRequestContext, member: Member): Promise<num
 }
 
 test('drag of a 150-entry table through auto-scroll, and the majors side', async ({ page, request }) => {
-  const member = await memberWithProfile(request, uniqueMobile('137'))
-  const id = await bigTable(request, member)
-  await startAs(page, member)
-  await page.goto('/')
-  await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+  const token = await memberWithProfile(request, uniqueMobile('137'), { culture: 450, unified: 240 })
+  const id = await bigTable(request, token)
+  await startWithUserRecord(page, request, token)
   await closeHomePopups(page)
   await openByPush(page, `/e2e/dragsort?open=${encodeURIComponent(`/pageA/volunteer/detail?id=${id}`)}`)
   await expect.poll(() => stack(page)).toEqual(['pageA/volunteer/detail'])

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import ExcelJS from 'exceljs'
-import { closeHomePopups, openByPush, stack, topRoute, uniqueMobile, waitForRoute } from './support.ts'
-import { memberWithProfile, startAs } from './member.ts'
+import { closeHomePopups, memberWithProfile, openByPush, startWithUserRecord, topRoute, uniqueMobile, waitForRoute } from './support.ts'
 
 const LIST = 'pageA/choosing/list'
 const EDITOR = 'pageA/volunteer/detail'
@@ -49,9 +48,7 @@ const saved = (page: Page) => page.waitForResponse((r) => /collegeChooseTable\/(
 
 test('a new user sorts, renumbers, thins out, renames, saves and exports the table built on the list page', async ({ page, request, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  await startAs(page, await memberWithProfile(request, uniqueMobile('137')))
-  await page.goto('/')
-  await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+  await startWithUserRecord(page, request, await memberWithProfile(request, uniqueMobile('137'), { culture: 450, unified: 240 }))
   await closeHomePopups(page)
   await buildTable(page, 5)
 
