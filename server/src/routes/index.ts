@@ -24,6 +24,7 @@ import scoreTools from './scoreTools.ts'
 import schoolDetail from './schoolDetail.ts'
 import memberCollect from './memberCollect.ts'
 import culture from './culture.ts'
+import abroad from './abroad.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void
 
@@ -50,4 +51,5 @@ export const routeModules: RouteModule[] = [
   schoolDetail,
   memberCollect,
   culture,
+  abroad,
 ]

@@ -13,6 +13,7 @@ import message from './message.sql.ts'
 import account from './account.sql.ts'
 import content from './content.sql.ts'
 import counter from './counter.sql.ts'
+import abroad from './abroad.sql.ts'
 
 export const schemas: string[] = [
   member,
@@ -29,4 +30,5 @@ export const schemas: string[] = [
   account,
   content,
   counter,
+  abroad,
 ]

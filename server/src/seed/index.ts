@@ -12,6 +12,7 @@ import message from './message.ts'
 import members from './members.ts'
 import content from './content.ts'
 import schoolNews from './school-news.ts'
+import abroad from './abroad.ts'
 
 export type Seed = (db: Database) => void
 
@@ -26,4 +27,5 @@ export const seeds: Seed[] = [
   members,
   content,
   schoolNews,
+  abroad,
 ]
