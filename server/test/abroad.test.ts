@@ -73,7 +73,7 @@ describe('study abroad', () => {
     for (const bad of [
       { mobile: '12812345678' }, { mobile: '1381234567' }, { sex: 0 }, { sex: 3 }, { provinceId: 0 }, { provinceId: 9999 },
       { name: '   ' }, { name: '' }, { name: 'x'.repeat(31) }, { idNumber: '110101200001011234' }, { studyAbroadSchoolId: 999 },
-      { content: 'x'.repeat(501) }, { extra: 1 },
+      { content: 'x'.repeat(501) },
     ]) {
       assert.notEqual((await signUp({ ...form, ...bad })).status, 200, JSON.stringify(bad))
     }

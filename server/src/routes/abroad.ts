@@ -177,7 +177,6 @@ export default async function abroadRoutes(app: FastifyInstance, { db, settings 
         body: {
           type: 'object',
           required: ['sex', 'mobile', 'provinceId', 'name'],
-          additionalProperties: false,
           properties: {
             sex: { type: 'integer', enum: [1, 2] },
             mobile: { type: 'string', pattern: MOBILE.source },
