@@ -42,4 +42,11 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageA/school/detail': () => import('../catalogue/school/detail.vue'),
   'pageA/culture/list': () => import('../analysis/culture/list.vue'),
   'pageA/culture/detail': () => import('../analysis/culture/detail.vue'),
+  'pageB/liuxue/index': () => import('../content/liuxue/index.vue'),
+  'pageB/liuxue/typeList': () => import('../content/liuxue/typeList.vue'),
+  'pageB/liuxue/search': () => import('../content/liuxue/search.vue'),
+  'pageB/liuxue/schoolDetail': () => import('../content/liuxue/schoolDetail.vue'),
+  'pageB/liuxue/newDetail': () => import('../content/liuxue/newDetail.vue'),
+  'pageB/liuxue/baoming': () => import('../content/liuxue/baoming.vue'),
+  'pageB/liuxue/baomingStatus': () => import('../content/liuxue/baomingStatus.vue'),
 }
