@@ -129,7 +129,7 @@ export default function seedAbroad(db: Database): void {
       bare ? '' : '<p>申请材料：</p><ul><li>高中成绩单与毕业证明</li><li>语言成绩（雅思6.0及以上）</li><li>作品集与个人陈述</li></ul>',
       i % 6 === 4 ? '' : `<p>学费约${rnd.int(12, 40)}万元/年，生活费约${rnd.int(8, 20)}万元/年。</p>`,
       tel,
-      i % 3 === 0 ? 1 : 0,
+      i % 5 === 0 ? 1 : 0,
       end,
     )
     if (bare) return
