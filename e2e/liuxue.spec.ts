@@ -24,8 +24,12 @@ test('a new user opens study abroad from home, browses a type, searches a school
   await expect(page.locator('.type-list__title')).toContainText('四年制本科')
   await expect(page.locator('.type-list .abroad-item__card')).toHaveCount(10)
   await page.mouse.move(187, 400)
-  await page.mouse.wheel(0, 5000)
-  await expect(page.locator('.type-list .abroad-item__card')).toHaveCount(13)
+  const typeCards = page.locator('.type-list .abroad-item__card')
+  // Each reach of the bottom loads the next page, until the group's 13 are there.
+  await expect.poll(async () => {
+    await page.mouse.wheel(0, 5000)
+    return typeCards.count()
+  }, { timeout: 15_000 }).toBe(13)
   await page.goBack()
   await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pageB/liuxue/index'])
 
@@ -50,7 +54,7 @@ test('a new user opens study abroad from home, browses a type, searches a school
   await expect(page.locator('[data-panel="news"] .article-row').first()).toContainText('伦敦艺术大学')
 
   // Pre-registration: the phone is checked first; success replaces the form.
-  await page.locator('.abroad-detail__button', { hasText: '在线预报名' }).click()
+  await page.getByRole('button', { name: '在线预报名' }).click()
   await expect.poll(() => stack(page)).toContain('pageB/liuxue/baoming')
   await page.locator('.sign-up__submit').click()
   await expect(page.getByText('请输入正确的联系方式')).toBeVisible()
