@@ -50,6 +50,7 @@ export default defineConfig({
       env: {
         VITE_API_BASE_URL: `http://127.0.0.1:${E2E_API_PORT}`,
         VITE_ASSET_BASE_URL: `http://127.0.0.1:${E2E_API_PORT}/assets`,
+        VITE_DEV_PAYMENT: '1',
       },
       reuseExistingServer: false,
       timeout: 120_000,

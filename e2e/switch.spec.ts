@@ -17,11 +17,15 @@ test('the seeded expert opens "切换账号", scrolls to 45 cards and switches t
   const cards = page.locator('.switch__card')
   await expect(page.locator('.switch__main')).toContainText('王老师')
   await expect(cards).toHaveCount(20)
-  for (const count of [40, 45]) {
+  // Scroll to the end: pages of 20 append (a fast scroll may fetch two at
+  // once), and the list stops at the 45 cards there are.
+  const scrollDown = async () => {
     await cards.last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 4000)
-    await expect(cards).toHaveCount(count)
   }
+  await expect.poll(async () => (await scrollDown(), cards.count()), { timeout: 10_000 }).toBe(45)
+  await scrollDown()
+  await expect(cards).toHaveCount(45)
   await expect(cards.filter({ hasText: '账号ID:' }).first()).toBeVisible()
 
   const target = cards.first()

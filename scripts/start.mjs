@@ -23,6 +23,8 @@ const buildEnv = {
   ...process.env,
   VITE_API_BASE_URL: apiBase,
   VITE_ASSET_BASE_URL: process.env.VITE_ASSET_BASE_URL ?? `${apiBase}/assets`,
+  // The simulated payment sheet goes with the server's development login.
+  VITE_DEV_PAYMENT: process.env.VITE_DEV_PAYMENT ?? ((process.env.LOGIN_DEV ?? '1') === '0' ? '0' : '1'),
 }
 const serverEnv = {
   ...process.env,

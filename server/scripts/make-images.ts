@@ -359,3 +359,153 @@ function starInside(x: number, y: number): boolean {
   }
   return inside
 }
+
+// Score calculators: the calculator's banner, the composite page's pictures,
+// and the mini-program search mark and code of the posters.
+{
+  const mix = (a: number, b: number, t: number) => Math.round(a + (b - a) * t)
+  const red: [number, number, number] = [242, 65, 58]
+  const orange: [number, number, number] = [255, 154, 61]
+  const grad = (t: number): Rgba => [mix(red[0], orange[0], t), mix(red[1], orange[1], t), mix(red[2], orange[2], t), 255]
+  // Banner: a warm gradient with a calculator (keys on a white body) at the right.
+  write('vorel_static/counter/calculate.png', png(750, 420, (x, y) => {
+    const inBody = x > 500 && x < 680 && y > 90 && y < 330
+    if (inBody) {
+      const inScreen = x > 520 && x < 660 && y > 110 && y < 170
+      const kx = (x - 520) % 40
+      const ky = (y - 190) % 40
+      const key = y > 190 && y < 310 && x > 520 && x < 660 && kx < 30 && ky < 30
+      if (inScreen) return [255, 236, 228, 255]
+      if (key) return [255, 120, 80, 255]
+      return [255, 255, 255, 255]
+    }
+    const wave = Math.sin(x / 60) * 18 + 330
+    return y > wave ? grad(0.9) : grad((x / 750) * 0.6 + (y / 420) * 0.3)
+  }))
+  // Top picture of the composite pages: a white score sheet with a red seal on the gradient.
+  write('vorel_static/calculate/topImage.png', png(506, 243, (x, y) => {
+    const sheet = x > 150 && x < 356 && y > 30 && y < 220
+    const line = sheet && x > 175 && x < 330 && [70, 100, 130, 160].some((l) => Math.abs(y - l) < 4)
+    const seal = Math.hypot(x - 330, y - 190) < 34
+    if (seal) return [255, 214, 90, 255]
+    if (line) return [255, 170, 140, 255]
+    if (sheet) return [255, 255, 255, 255]
+    return [0, 0, 0, 0]
+  }))
+  write('vorel_static/calculate/boxHeader.png', png(492, 76, (x, y) => {
+    const r = 24
+    const cx = x < r ? r : x > 491 - r ? 491 - r : x
+    if (y > 75 - r && Math.hypot(x - cx, y - (75 - r)) > r) return [0, 0, 0, 0]
+    return [mix(255, 242, x / 492), mix(100, 65, x / 492), mix(64, 58, x / 492), 255]
+  }))
+  // Caption ribbons (the texts beside them are the page's own).
+  for (const [name, w] of [['text1', 240], ['text2', 320]] as const) {
+    write(`vorel_static/calculate/${name}.png`, png(w, 44, (x, y) => {
+      const stripe = Math.abs(y - 22) < 6 && x > 20 && x < w - 20
+      const star = [10, w - 10].some((cx) => Math.abs(x - cx) + Math.abs(y - 22) < 9)
+      return stripe ? [255, 214, 90, 255] : star ? [255, 255, 255, 255] : [0, 0, 0, 0]
+    }))
+  }
+  // The two field marks: 文 (a book) and 专 (a brush).
+  write('vorel_static/calculate/wen.png', png(40, 40, (x, y) => {
+    const cover = x > 6 && x < 34 && y > 8 && y < 32
+    const spine = Math.abs(x - 20) < 2
+    return cover && !spine ? [255, 100, 64, 255] : [0, 0, 0, 0]
+  }))
+  write('vorel_static/calculate/zhuan.png', png(40, 40, (x, y) => {
+    const handle = Math.abs(x - y) < 3 && x > 8 && x < 28
+    const tip = Math.hypot(x - 31, y - 31) < 6
+    return handle || tip ? [255, 100, 64, 255] : [0, 0, 0, 0]
+  }))
+  write('wxCode/search.png', png(27, 27, (x, y) => {
+    const d = Math.hypot(x - 11, y - 11)
+    const ring = d < 9 && d > 6
+    const handle = Math.abs(x - y) < 2 && x > 16 && x < 26
+    return ring || handle ? [153, 153, 153, 255] : [0, 0, 0, 0]
+  }))
+}
+// The mini-program code: a real QR code of the app's name, drawn in modules.
+{
+  const { create } = await import('qrcode')
+  const qr = create('微信小程序：翎岸', { errorCorrectionLevel: 'M' })
+  const size = qr.modules.size
+  const quiet = 4
+  const cell = Math.floor(400 / (size + quiet * 2))
+  const side = cell * (size + quiet * 2)
+  write('wxCode/翎岸.png', png(side, side, (x, y) => {
+    const mx = Math.floor(x / cell) - quiet
+    const my = Math.floor(y / cell) - quiet
+    const dark = mx >= 0 && my >= 0 && mx < size && my < size && qr.modules.get(mx, my)
+    return dark ? [34, 34, 34, 255] : [255, 255, 255, 255]
+  }))
+}
+
+// Province zone: the timeline's tag and fold marks, the figures' title
+// pictures and the rise/fall arrows.
+{
+  const n = 48
+  const c = (n - 1) / 2
+  const orange: Rgba = [255, 100, 64, 255]
+  const clear: Rgba = [0, 0, 0, 0]
+  // tag: an orange calendar leaf
+  write('vorel_static/schedule/tag.png', png(n, n, (x, y) => {
+    if (x < 6 || x > 41 || y < 8 || y > 43) return clear
+    if (y < 16) return orange
+    return (x - 6) % 9 < 6 && (y - 16) % 9 < 6 && y > 19 ? [255, 200, 180, 255] : [255, 240, 234, 255]
+  }))
+  // open / close: a grey chevron pointing down / up
+  const chevron = (up: boolean) => png(n, n, (x, y) => {
+    const d = Math.abs(x - c)
+    const row = up ? 30 - (16 - d) * 0.8 : 18 + (16 - d) * 0.8
+    return d <= 16 && Math.abs(y - row) <= 2.5 ? [150, 150, 160, 255] : clear
+  })
+  write('vorel_static/schedule/open.png', chevron(false))
+  write('vorel_static/schedule/close.png', chevron(true))
+  // title: a soft orange band; titleIcon: an orange bar chart
+  write('vorel_static/schedule/title.png', png(240, 48, (x, y) => (y > 30 && y < 42 ? [255, 214, 196, Math.max(0, 255 - x)] : clear)))
+  write('vorel_static/schedule/titleIcon.png', png(n, n, (x, y) => {
+    const bars = [[8, 28], [20, 16], [32, 6]]
+    return bars.some(([x0, top]) => x >= x0 && x < x0 + 8 && y >= top && y < 42) ? orange : clear
+  }))
+  // up2 (red) and down2 (blue): a filled triangle
+  const arrow = (up: boolean, colour: Rgba) => png(n, n, (x, y) => {
+    const t = up ? (42 - y) / 34 : (y - 6) / 34
+    return t >= 0 && t <= 1 && Math.abs(x - c) <= 16 * (1 - t) ? colour : clear
+  })
+  write('vorel_static/schedule/up2.png', arrow(true, [245, 15, 15, 255]))
+  write('vorel_static/schedule/down2.png', arrow(false, [29, 60, 236, 255]))
+}
+
+// Messages: the four category icons (a coloured disc with a white mark), the
+// "清除未读" broom and the reply heading's speech bubble.
+{
+  const n = 88
+  const c = (n - 1) / 2
+  const disc = (colour: Rgba, mark: (x: number, y: number) => boolean) => png(n, n, (x, y) => {
+    if (Math.hypot(x - c, y - c) > n / 2) return [0, 0, 0, 0]
+    return mark(x, y) ? [255, 255, 255, 255] : colour
+  })
+  write('vorel_static/notice/icon_sys.png', disc([64, 132, 255, 255], (x, y) =>
+    (y >= 26 && y <= 56 && Math.abs(x - c) <= 6 + (y - 26) * 0.4) || (y > 54 && y <= 60 && Math.abs(x - c) <= 22) || Math.hypot(x - c, y - 66) < 5))
+  write('vorel_static/notice/icon_fuli.png', disc([255, 100, 64, 255], (x, y) =>
+    (x >= 24 && x <= 64 && y >= 38 && y <= 66 && Math.abs(x - c) > 2) || (x >= 20 && x <= 68 && y >= 30 && y <= 38)))
+  write('vorel_static/notice/icon_news.png', disc([255, 170, 0, 255], (x, y) =>
+    x >= 24 && x <= 64 && y >= 24 && y <= 64 && (y <= 28 || y >= 60 || x <= 28 || x >= 60 || (y % 10 < 3 && x < 56))))
+  write('vorel_static/notice/icon_fk.png', disc([46, 196, 140, 255], (x, y) =>
+    (Math.abs(x - c) <= 22 && y >= 26 && y <= 54) || (x >= 30 && x <= 40 && y > 54 && y <= 64 && x - 30 >= y - 54)))
+}
+{
+  const n = 40
+  write('vorel_static/notice/clear.png', png(n, n, (x, y) => {
+    const handle = Math.abs(x - y) <= 2 && x >= 6 && x <= 22
+    const head = x + y >= 40 && x + y <= 56 && x >= 14 && y >= 14
+    return handle || head ? [255, 100, 64, 255] : [0, 0, 0, 0]
+  }))
+  write('vorel_static/notice/reply.png', png(n, n, (x, y) => {
+    const bubble = x >= 4 && x <= 36 && y >= 6 && y <= 28
+    const tail = x >= 10 && x <= 18 && y > 28 && y <= 36 && x - 10 >= y - 28
+    const dots = y >= 15 && y <= 19 && [12, 20, 28].some((d) => Math.abs(x - d) <= 2)
+    if (dots) return [255, 255, 255, 255]
+    return bubble || tail ? [255, 100, 64, 255] : [0, 0, 0, 0]
+  }))
+}

@@ -1,4 +1,5 @@
 // Server settings, read once from the environment.
+import crypto from 'node:crypto'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { DEFAULT_PLAN_CACHE_BATCHES } from './engine/plans.ts'
@@ -20,6 +21,8 @@ export interface ServerSettings {
   updateOffer: 'none' | 'optional' | 'forced'
   /** Admission batches whose plans the engine keeps in memory (least recently used go first). */
   planCacheBatches: number
+  /** Key of the (simulated) payment provider's signatures; a fresh random key per start unless PAY_SIGN_KEY is set. */
+  paySignKey: string
 }
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -51,5 +54,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     logLevel: (env.LOG_LEVEL ?? '').trim(),
     updateOffer: updateOffer(env.UPDATE_OFFER),
     planCacheBatches: positiveInt(env.PLAN_CACHE_BATCHES, DEFAULT_PLAN_CACHE_BATCHES),
+    paySignKey: (env.PAY_SIGN_KEY ?? '').trim() || crypto.randomBytes(32).toString('hex'),
   }
 }

@@ -99,7 +99,8 @@ describe('reference lists', () => {
   })
 
   test('a missing or malformed province id is refused with a message', async () => {
-    for (const url of ['/api/v1/getCategoryList', '/api/v1/getCategoryList?provinceId=abc', '/api/v1/getExamCategoryList?provinceId=1']) {
+    // getExamCategoryList answers a province alone (every exam category of it), so only a missing province is refused.
+    for (const url of ['/api/v1/getCategoryList', '/api/v1/getCategoryList?provinceId=abc', '/api/v1/getExamCategoryList?categoryId=1']) {
       const body = await get(url)
       assert.equal(body.status, 400, url)
       assert.ok(body.msg.length > 0)

@@ -23,6 +23,7 @@ installPlatform(
     devicePlatform: settings.devicePlatform,
     appVersion: { name: settings.versionName, code: settings.versionCode },
     networkTimeout: settings.networkTimeout,
+    devPayment: settings.devPayment ? { confirmUrl: `${settings.apiBaseUrl}/__dev/wxpay/confirm` } : undefined,
     warmUpOverlays: true,
   }),
 )

@@ -62,4 +62,6 @@ export const settings = {
   appStorePageUrl: setting('VITE_APP_STORE_PAGE_URL', 'https://a.app.qq.com/o/simple.jsp?pkgname=com.nanyu.app'),
   /** Web address prefix of WeChat official-account articles: such article rows open in the web viewer. */
   officialAccountArticlePrefix: setting('VITE_OFFICIAL_ACCOUNT_ARTICLE_PREFIX', 'https://mp.weixin.qq.com'),
+  /** Development builds: a simulated payment sheet paid through the stand-in server's development route. Never on in a release. */
+  devPayment: setting('VITE_DEV_PAYMENT', '0') === '1',
 }

@@ -33,6 +33,9 @@ import type {
   PageQuery,
   PermissionName,
   Platform,
+  PosterNode,
+  PosterOptions,
+  PosterPainter,
   PushMessage,
   RouteRecord,
   Storage,
@@ -412,6 +415,30 @@ export function createFakeCache(bytes = 0): FakeCache {
   return cache
 }
 
+// ---------------------------------------------------------------- poster
+
+export interface FakePoster extends PosterPainter {
+  /** Every description handed over, in order. */
+  renders: { root: PosterNode; options?: PosterOptions }[]
+  /** Set to make the next renders fail. */
+  failing: boolean
+}
+
+/** A painter that keeps the descriptions and hands back `blob:test/poster-<n>` paths (750 px wide). */
+export function createFakePoster(): FakePoster {
+  const poster: FakePoster = {
+    renders: [],
+    failing: false,
+    available: () => true,
+    async render(root, options) {
+      poster.renders.push({ root, options })
+      if (poster.failing) throw { code: -1, errMsg: 'canvasToTempFilePath:fail' }
+      return { path: `blob:test/poster-${poster.renders.length}`, width: 750, height: 1200 }
+    },
+  }
+  return poster
+}
+
 // ---------------------------------------------------------------- platform
 
 export interface TestPlatform extends Platform {
@@ -422,9 +449,10 @@ export interface TestPlatform extends Platform {
   device: FakeDevice
   cache: FakeCache
   keychain: RecordingKeychain
+  poster: FakePoster
 }
 
-export interface TestPlatformOptions extends Partial<Omit<Platform, 'storage' | 'pages' | 'http' | 'feedback' | 'device' | 'cache' | 'keychain'>> {
+export interface TestPlatformOptions extends Partial<Omit<Platform, 'storage' | 'pages' | 'http' | 'feedback' | 'device' | 'cache' | 'keychain' | 'poster'>> {
   /** Route table; without one every path opens (and any path counts as a tab for switchTab). */
   routes?: RouteRecord[]
   /** Initial storage content. */
@@ -463,6 +491,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     cache: createFakeCache(),
     keychain: createRecordingKeychain(testDevice),
     channels: absentVideoChannel(),
+    poster: createFakePoster(),
     ...services,
   }
   // A fresh platform each time: drop whatever an earlier test installed.

@@ -424,6 +424,69 @@ export interface VideoChannel {
   reserveLive(options: { noticeId: string }): Promise<void>
 }
 
+/** A colour, or a linear gradient from one colour to another. */
+export type PosterFill = string | { from: string; to: string; /** "vertical" (top to bottom, default) or "horizontal". */ direction?: 'vertical' | 'horizontal' }
+
+/** Layout of a poster box. Lengths are in rpx: 1/750 of the poster's width. */
+export interface PosterStyle {
+  width?: number
+  height?: number
+  background?: PosterFill
+  /** A picture (a local path or an address) stretched over the box, under its children. */
+  backgroundImage?: string
+  borderRadius?: number
+  /** Children side by side ("row") or stacked (default). */
+  direction?: 'row' | 'column'
+  /** Cross-axis placement of the children (default "start"). */
+  alignItems?: 'start' | 'center' | 'end'
+  /** Main-axis placement of the children of a row (default "start"). */
+  justifyContent?: 'start' | 'center' | 'end' | 'space-between'
+  /** Inner space: one length, or [top, right, bottom, left]. */
+  padding?: number | [number, number, number, number]
+  marginTop?: number
+  marginBottom?: number
+  marginLeft?: number
+  marginRight?: number
+  /** Text: size (default 28), weight, colour (default "#333"), alignment, line height (default 1.4 × size). */
+  fontSize?: number
+  fontWeight?: 'normal' | 'bold'
+  color?: string
+  textAlign?: 'left' | 'center' | 'right'
+  lineHeight?: number
+}
+
+/** The described picture: boxes holding boxes, texts (each on its own lines, wrapped) and pictures. */
+export type PosterNode =
+  | { type: 'view'; style?: PosterStyle; children?: PosterNode[] }
+  | { type: 'text'; text: string; style?: PosterStyle }
+  /** A picture (a local path or an address) drawn at the box's width and height. */
+  | { type: 'image'; src: string; style: PosterStyle & { width: number; height: number } }
+
+export interface PosterOptions {
+  /** Physical pixels per layout pixel of the exported picture (default 2). */
+  pixelRatio?: number
+  /** JPEG quality from 0 to 1 (default 1, the best). */
+  quality?: number
+}
+
+export interface PosterFile {
+  /** Temporary path of the JPEG file (in the browser a blob: address). */
+  path: string
+  /** Size in pixels. */
+  width: number
+  height: number
+}
+
+/**
+ * Draws a described picture off screen, 750rpx (the screen width) wide, and
+ * exports it as a JPEG. Rejects with a ServiceError when it cannot be drawn
+ * or exported; a picture that does not load is left out.
+ */
+export interface PosterPainter {
+  available(): boolean
+  render(root: PosterNode, options?: PosterOptions): Promise<PosterFile>
+}
+
 export interface Platform {
   pages: PageStack
   storage: Storage
@@ -440,4 +503,5 @@ export interface Platform {
   cache: AppCache
   keychain: Keychain
   channels: VideoChannel
+  poster: PosterPainter
 }

@@ -33,7 +33,7 @@ export const DEFAULT_CULTURE_MAX = 750
  * 2 decimals. Both weights are positive, so it rises with either score.
  */
 export function compositeScore(
-  formula: Formula,
+  formula: Pick<Formula, 'cultureWeight' | 'testsWeight'>,
   culture: number,
   tests: number,
   cultureMax: number | null,

@@ -92,8 +92,11 @@ export default async function contentRoutes(app: FastifyInstance, { db }: Server
       const total = (db.prepare(`SELECT COUNT(*) AS n FROM expert ${clause}`).get(...params) as { n: number }).n
       const rows = db
         .prepare(
-          `SELECT id, name, avatar, rmd_image AS rmdImage, title, intro, years, served, is_top AS isTop
-             FROM expert ${clause} ORDER BY sort, id LIMIT ? OFFSET ?`,
+          `SELECT id, name, avatar, rmd_image AS rmdImage, title, intro, years, served, is_top AS isTop,
+                  p.bkg_image AS bkgImage, p.province_name AS provinceName, p.tags, p.label,
+                  COALESCE(p.is_scheduled, 1) AS isScheduled, p.scheduled_true AS scheduledNumTrue,
+                  p.scheduled_false AS scheduledNumFalse, p.content
+             FROM expert LEFT JOIN expert_profile p ON p.expert_id = expert.id ${clause} ORDER BY sort, id LIMIT ? OFFSET ?`,
         )
         .all(...params, Number(q.size ?? 10), (Number(q.page ?? 1) - 1) * Number(q.size ?? 10))
       return ok(rows, { total })

@@ -20,10 +20,15 @@ import subAccount from './subAccount.ts'
 import content from './content.ts'
 import vote from './vote.ts'
 import analysis from './analysis.ts'
+import vipOrder from './vipOrder.ts'
 import scoreTools from './scoreTools.ts'
 import schoolDetail from './schoolDetail.ts'
 import memberCollect from './memberCollect.ts'
 import culture from './culture.ts'
+import formula from './formula.ts'
+import provinceZone from './provinceZone.ts'
+import schoolExam from './schoolExam.ts'
+import merchant from './merchant.ts'
 import abroad from './abroad.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void
@@ -47,9 +52,14 @@ export const routeModules: RouteModule[] = [
   content,
   vote,
   analysis,
+  vipOrder,
   scoreTools,
   schoolDetail,
   memberCollect,
   culture,
+  formula,
+  provinceZone,
+  schoolExam,
+  merchant,
   abroad,
 ]

@@ -26,6 +26,13 @@ const provinceCategoryQuery = {
   properties: { provinceId: ID, categoryId: ID },
 } as const
 
+/** The art category is optional: without it, every exam category of the province. */
+const provinceOptionalCategoryQuery = {
+  type: 'object',
+  required: ['provinceId'],
+  properties: { provinceId: ID, categoryId: ID },
+} as const
+
 const SCORE = { type: 'number' } as const
 const profileBody = {
   type: 'object',
@@ -102,6 +109,13 @@ function categoryOffered(db: Database, provinceId: number, categoryId: number): 
 function examCategories(db: Database, provinceId: number, categoryId: number): ExamCategoryRow[] {
   return db.prepare(`SELECT id, name, max_score, culture_max_score, score_id FROM exam_category
     WHERE province_id = ? AND category_id = ? ORDER BY sort, id`).all(provinceId, categoryId) as ExamCategoryRow[]
+}
+
+/** Every exam category of a province, in the order of its art categories. */
+function provinceExamCategories(db: Database, provinceId: number): ExamCategoryRow[] {
+  return db.prepare(`SELECT e.id, e.name, e.max_score, e.culture_max_score, e.score_id FROM exam_category e
+    JOIN province_category pc ON pc.province_id = e.province_id AND pc.category_id = e.category_id
+    WHERE e.province_id = ? ORDER BY pc.sort, e.sort, e.id`).all(provinceId) as ExamCategoryRow[]
 }
 
 function splitNames(text: string): string[] {
@@ -230,9 +244,10 @@ export default async function (app: FastifyInstance, ctx: ServerContext): Promis
     })
   })
 
-  app.get('/api/v1/getExamCategoryList', { schema: { querystring: provinceCategoryQuery } }, async (req) => {
-    const { provinceId, categoryId } = req.query as { provinceId: number; categoryId: number }
-    return ok(examCategories(db, provinceId, categoryId).map((e) => ({
+  app.get('/api/v1/getExamCategoryList', { schema: { querystring: provinceOptionalCategoryQuery } }, async (req) => {
+    const { provinceId, categoryId } = req.query as { provinceId: number; categoryId?: number }
+    const rows = categoryId ? examCategories(db, provinceId, categoryId) : provinceExamCategories(db, provinceId)
+    return ok(rows.map((e) => ({
       id: e.id,
       name: e.name,
       examCategoryScore: {

@@ -13,6 +13,9 @@ import message from './message.sql.ts'
 import account from './account.sql.ts'
 import content from './content.sql.ts'
 import counter from './counter.sql.ts'
+import order from './order.sql.ts'
+import schoolExam from './school-exam.sql.ts'
+import merchant from './merchant.sql.ts'
 import abroad from './abroad.sql.ts'
 
 export const schemas: string[] = [
@@ -30,5 +33,8 @@ export const schemas: string[] = [
   account,
   content,
   counter,
+  order,
+  schoolExam,
+  merchant,
   abroad,
 ]

@@ -12,6 +12,8 @@ import message from './message.ts'
 import members from './members.ts'
 import content from './content.ts'
 import schoolNews from './school-news.ts'
+import expert from './expert.ts'
+import provinceZone from './provinceZone.ts'
 import abroad from './abroad.ts'
 
 export type Seed = (db: Database) => void
@@ -27,5 +29,7 @@ export const seeds: Seed[] = [
   members,
   content,
   schoolNews,
+  expert,
+  provinceZone,
   abroad,
 ]

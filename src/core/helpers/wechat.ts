@@ -55,3 +55,14 @@ export function jumpMini(path?: string, id?: string): void {
     .openMiniProgram({ id: id || settings.miniProgramId, path: path || '/pages/index/index', type: miniProgramType() })
     .catch(() => {})
 }
+
+/** Shares a picture file to a WeChat friend's chat (not the moments feed); WeChat reports its own outcome. */
+export function shareImageToChat(imagePath: string): void {
+  const state = weChatState()
+  if (state === undefined) return
+  if (!state) {
+    void platform.feedback.alert(NO_WECHAT)
+    return
+  }
+  platform.wechat.share({ scene: 'WXSceneSession', type: 'image', imageUrl: imagePath }).catch(() => {})
+}

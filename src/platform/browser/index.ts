@@ -1,5 +1,5 @@
 // The browser standing in for the phone runtime.
-import type { Platform, RouteRecord } from '../types'
+import type { Payment, Platform, RouteRecord } from '../types'
 import { absentCarrierLogin, absentPayment, absentVideoChannel, absentWeChat } from '../shared/absent'
 import { createEventBus } from '../shared/events'
 import { createPageStack, type PageStackEngine } from '../shared/pageStack'
@@ -11,7 +11,9 @@ import { createBrowserDevice, type BrowserDevice } from './device'
 import { createBrowserFeedback, type BrowserFeedback } from './feedback'
 import { createBrowserHttp } from './http'
 import { createLazyAlbum, createLazyShare } from './lazyServices'
+import { createBrowserPoster } from './poster'
 import { createBrowserStorage } from './storage'
+import type { DevPaymentOptions } from './devPayment'
 
 export interface BrowserPlatformOptions {
   routes: RouteRecord[]
@@ -29,6 +31,8 @@ export interface BrowserPlatformOptions {
   backKey?: boolean
   /** Expose `window.__app` for end-to-end tests (default true). */
   exposeTestHooks?: boolean
+  /** A simulated payment sheet in place of the absent payment app (development builds only). */
+  devPayment?: { confirmUrl: string }
   /** Load the dialog, sheet and preview code once the start is over, so their first use does not wait (default false). */
   warmUpOverlays?: boolean
 }
@@ -64,6 +68,13 @@ declare global {
   }
 }
 
+/** The development payment sheet, loaded on its first use so that no release build carries it. */
+function lazyDevPayment(options: DevPaymentOptions): Payment {
+  let sheet: Promise<Payment> | null = null
+  const load = () => (sheet ??= import('./devPayment').then((m) => m.createDevPayment(options)))
+  return { available: () => true, pay: (order) => load().then((payment) => payment.pay(order)) }
+}
+
 export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserPlatform {
   const device = createBrowserDevice({
     platform: options.devicePlatform,
@@ -88,13 +99,16 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     events: createEventBus(),
     wechat: absentWeChat(),
     carrierLogin: absentCarrierLogin(),
-    payment: absentPayment(),
+    payment: options.devPayment
+      ? lazyDevPayment({ confirmUrl: options.devPayment.confirmUrl, feedback, leave: () => pages.top()?.hide(), back: () => pages.top()?.show() })
+      : absentPayment(),
     installer: createBrowserInstaller(),
     album: createLazyAlbum(),
     share: createLazyShare(),
     cache: createBrowserCache(),
     keychain: createRecordingKeychain(device),
     channels: absentVideoChannel(),
+    poster: createBrowserPoster(() => device.screenWidth),
     firePushClick: (payload) => device.firePushClick(payload),
     dispose() {
       removeBackKey()

@@ -1,6 +1,6 @@
 // Phone-only services where the device has none of them: they say so, and
 // calls fail the way the phone fails without the service.
-import type { CarrierLogin, PackageInstaller, Payment, PhotoAlbum, ServiceError, SystemShare, VideoChannel, WeChat } from '../types'
+import type { CarrierLogin, PackageInstaller, Payment, PhotoAlbum, PosterPainter, ServiceError, SystemShare, VideoChannel, WeChat } from '../types'
 
 export function serviceError(errMsg: string, code: number | string = -1): ServiceError {
   return { code, errMsg }
@@ -65,5 +65,12 @@ export function absentVideoChannel(): VideoChannel {
     openLive: fail,
     openProfile: fail,
     reserveLive: fail,
+  }
+}
+
+export function absentPoster(): PosterPainter {
+  return {
+    available: () => false,
+    render: () => reject('canvasToTempFilePath:fail 当前环境不支持画布'),
   }
 }
