@@ -13,9 +13,6 @@ const builtRoutes = [...readFileSync('src/app/pages.ts', 'utf8').matchAll(/^\s+'
   // Tab pages are switched to, never opened on top of the stack.
   .filter((route) => route !== 'pages/index/index' && route !== 'pages/mine/mine')
 
-// Each page takes about a second to open and leave, and the list grows with every page built.
-test.describe.configure({ timeout: 180_000 })
-
 const ODD_QUERY = [
   'id=%E0%A4%A',
   'src=javascript%3Aalert(1)',
