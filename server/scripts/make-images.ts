@@ -509,3 +509,12 @@ function starInside(x: number, y: number): boolean {
     return bubble || tail ? [255, 100, 64, 255] : [0, 0, 0, 0]
   }))
 }
+
+// Major catalogue: the hot-major tiles, one colour each.
+{
+  const hot: Array<[number, [number, number, number]]> = [
+    [392, [84, 103, 255]], [385, [255, 100, 64]], [302, [33, 201, 166]], [387, [240, 150, 40]],
+    [386, [60, 160, 90]], [324, [120, 90, 220]], [388, [230, 80, 140]],
+  ]
+  for (const [id, colour] of hot) write(`vorel_static/major/hot/hot${id}.png`, tile(200, 120, colour))
+}

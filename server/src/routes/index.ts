@@ -29,6 +29,7 @@ import formula from './formula.ts'
 import provinceZone from './provinceZone.ts'
 import schoolExam from './schoolExam.ts'
 import merchant from './merchant.ts'
+import schoolRanking from './schoolRanking.ts'
 import abroad from './abroad.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void
@@ -61,5 +62,6 @@ export const routeModules: RouteModule[] = [
   provinceZone,
   schoolExam,
   merchant,
+  schoolRanking,
   abroad,
 ]

@@ -14,6 +14,7 @@ import content from './content.ts'
 import schoolNews from './school-news.ts'
 import expert from './expert.ts'
 import provinceZone from './provinceZone.ts'
+import schoolRankingTen from './school-ranking-ten.ts'
 import abroad from './abroad.ts'
 
 export type Seed = (db: Database) => void
@@ -31,5 +32,6 @@ export const seeds: Seed[] = [
   schoolNews,
   expert,
   provinceZone,
+  schoolRankingTen,
   abroad,
 ]
