@@ -1,3 +1,4 @@
+import fs from 'node:fs'
 import { expect, test } from '@playwright/test'
 import { E2E_API_BASE, STORAGE_PREFIX, openByPush, stack } from './support.ts'
 
@@ -11,13 +12,23 @@ test('the first start shows the guide; once started, a later start lands on the 
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
 })
 
+/** A route of the route table that no page renders yet, read from the two tables so that building pages never breaks this road. */
+function unbuiltRoute(): string {
+  const read = (file: string) => fs.readFileSync(new URL(`../${file}`, import.meta.url), 'utf8')
+  const built = new Set([...read('src/app/pages.ts').matchAll(/^\s*'([^']+)':\s*\(\)\s*=>\s*import\(/gm)].map((m) => m[1]))
+  const route = [...read('src/config/routes.ts').matchAll(/\{\s*path:\s*'([^']+)'/g)].map((m) => m[1]).find((r) => !built.has(r))
+  if (!route) throw new Error('every route is built')
+  return route
+}
+
 test('an unbuilt route opens the "not available yet" page naming it', async ({ page }) => {
   await page.addInitScript((key) => localStorage.setItem(key, JSON.stringify('1')), STORAGE_PREFIX + 'noFirst')
   await page.goto('/')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
-  await openByPush(page, '/pageB/liuxue/baomingStatus')
-  await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pageB/liuxue/baomingStatus'])
-  await expect(page.getByText('pageB/liuxue/baomingStatus')).toBeVisible()
+  const route = unbuiltRoute()
+  await openByPush(page, `/${route}`)
+  await expect.poll(() => stack(page)).toEqual(['pages/index/index', route])
+  await expect(page.getByText(route)).toBeVisible()
 })
 
 test('with the server down at start-up, the time-out toast shows and the app still works', async ({ page }) => {

@@ -71,4 +71,11 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageB/custom/enroll': () => import('../content/custom/enroll.vue'),
   'pageB/custom/zhiku/list': () => import('../content/custom/zhiku/list.vue'),
   'pageB/custom/zhiku/detail': () => import('../content/custom/zhiku/detail.vue'),
+  'pageB/liuxue/index': () => import('../content/liuxue/index.vue'),
+  'pageB/liuxue/typeList': () => import('../content/liuxue/typeList.vue'),
+  'pageB/liuxue/search': () => import('../content/liuxue/search.vue'),
+  'pageB/liuxue/schoolDetail': () => import('../content/liuxue/schoolDetail.vue'),
+  'pageB/liuxue/newDetail': () => import('../content/liuxue/newDetail.vue'),
+  'pageB/liuxue/baoming': () => import('../content/liuxue/baoming.vue'),
+  'pageB/liuxue/baomingStatus': () => import('../content/liuxue/baomingStatus.vue'),
 }

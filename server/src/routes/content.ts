@@ -1,5 +1,5 @@
-// Lists of the home modules: quick links, experts,
-// study-abroad schools, posters and videos. Empty ids filter nothing.
+// Lists of the home modules: quick links, experts, posters and videos
+// (the study-abroad schools are in abroad.ts). Empty ids filter nothing.
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context.ts'
 import { ok } from '../envelope.ts'
@@ -46,28 +46,6 @@ export default async function contentRoutes(app: FastifyInstance, { db }: Server
              FROM expert LEFT JOIN expert_profile p ON p.expert_id = expert.id ${clause} ORDER BY sort, id LIMIT ? OFFSET ?`,
         )
         .all(...params, Number(q.size ?? 10), (Number(q.page ?? 1) - 1) * Number(q.size ?? 10))
-      return ok(rows, { total })
-    },
-  )
-
-  app.get(
-    '/api/v1/studyabroadSchool/list',
-    { schema: { querystring: { type: 'object', properties: { page, size, isIndexTop: optionalId, keyword: { type: 'string', maxLength: 50 } } } } },
-    async (req) => {
-      const q = req.query as Query
-      const { clause, params } = filtersOf(q, [['isIndexTop', 'is_index_top = ?']])
-      const keyword = String(q.keyword ?? '').trim()
-      const where = keyword ? `${clause ? `${clause} AND` : 'WHERE'} (name LIKE ? ESCAPE '\\' OR english_name LIKE ? ESCAPE '\\')` : clause
-      const like = `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
-      const all: Array<string | number> = keyword ? [...params, like, like] : params
-      const total = (db.prepare(`SELECT COUNT(*) AS n FROM abroad_school ${where}`).get(...all) as { n: number }).n
-      const rows = db
-        .prepare(
-          `SELECT id, name, english_name AS englishName, logo, background_image AS backgroundImage, country,
-                  type1_name AS studyabroadType1Name, type2_name AS studyabroadType2Name, qs_ranking AS qsRanking
-             FROM abroad_school ${where} ORDER BY sort, id LIMIT ? OFFSET ?`,
-        )
-        .all(...all, Number(q.size ?? 10), (Number(q.page ?? 1) - 1) * Number(q.size ?? 10))
       return ok(rows, { total })
     },
   )

@@ -31,6 +31,7 @@ import schoolExam from './schoolExam.ts'
 import merchant from './merchant.ts'
 import schoolRanking from './schoolRanking.ts'
 import jg from './jg.ts'
+import abroad from './abroad.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void
 
@@ -64,4 +65,5 @@ export const routeModules: RouteModule[] = [
   merchant,
   schoolRanking,
   jg,
+  abroad,
 ]

@@ -17,6 +17,7 @@ import order from './order.sql.ts'
 import schoolExam from './school-exam.sql.ts'
 import merchant from './merchant.sql.ts'
 import jg from './jg.sql.ts'
+import abroad from './abroad.sql.ts'
 
 export const schemas: string[] = [
   member,
@@ -37,4 +38,5 @@ export const schemas: string[] = [
   schoolExam,
   merchant,
   jg,
+  abroad,
 ]

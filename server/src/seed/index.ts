@@ -15,6 +15,7 @@ import schoolNews from './school-news.ts'
 import expert from './expert.ts'
 import provinceZone from './provinceZone.ts'
 import schoolRankingTen from './school-ranking-ten.ts'
+import abroad from './abroad.ts'
 
 export type Seed = (db: Database) => void
 
@@ -32,4 +33,5 @@ export const seeds: Seed[] = [
   expert,
   provinceZone,
   schoolRankingTen,
+  abroad,
 ]
