@@ -58,4 +58,5 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageB/notice/detail': () => import('../content/notice/detail.vue'),
   'pageB/notice/reply': () => import('../content/notice/reply.vue'),
   'pageB/cooperate/cooperate': () => import('../content/cooperate/cooperate.vue'),
+  'pageA/volunteer/list': () => import('../recommend/volunteer/list.vue'),
 }
