@@ -52,7 +52,7 @@ describe('table list paging', () => {
     expect(pager.list.value).toHaveLength(15)
     failing.on = false
     await pager.refresh()
-    expect(asked.at(-1)).toEqual([1, 10])
+    expect(asked.at(-1)).toEqual([1, 20])
     expect(pager.list.value).toHaveLength(15)
   })
 })
