@@ -78,4 +78,5 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageB/liuxue/newDetail': () => import('../content/liuxue/newDetail.vue'),
   'pageB/liuxue/baoming': () => import('../content/liuxue/baoming.vue'),
   'pageB/liuxue/baomingStatus': () => import('../content/liuxue/baomingStatus.vue'),
+  'pageA/volunteer/list': () => import('../recommend/volunteer/list.vue'),
 }

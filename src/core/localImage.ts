@@ -16,6 +16,9 @@ const SUB_PACKAGE = /^\/(page[A-Z])\/static\//
 
 /** The served address of a local picture; the path itself when the build has no such picture. */
 export function localImage(path: string): string {
+  // A cache-busting suffix ("?2") is no part of the picture's name.
+  const query = path.indexOf('?')
+  if (query >= 0) path = path.slice(0, query)
   const own = SUB_PACKAGE.exec(path)
   if (own) {
     const found = localImage(`/static/${own[1]}/${path.slice(own[0].length)}`)

@@ -23,7 +23,7 @@ export interface PageSlice<T> {
 
 export interface PaginatorOptions<T, A> {
   /** Asks for one page (the caller adds its filters). A rejection has been reported already. */
-  fetch: (page: number) => Promise<A>
+  fetch: (page: number, pageSize?: number) => Promise<A>
   /** Takes the rows and the end figures out of an answer. */
   read: (answer: A) => PageSlice<T>
   /** Which figure of the answer ends the list. */
@@ -34,6 +34,8 @@ export interface PaginatorOptions<T, A> {
   key?: (row: T) => unknown
   /** Page 1 starts at the top: true scrolls the page at once, a function scrolls something else, false nothing. */
   scrollToTop?: boolean | (() => void)
+  /** Rows of one page; needed by `refresh`, which sends it to `fetch`. */
+  pageSize?: number
 }
 
 export interface Paginator<T> {
@@ -52,6 +54,8 @@ export interface Paginator<T> {
   loadMore: () => Promise<void>
   /** Empties the list at once, without asking; an answer on its way is dropped. */
   clear: () => void
+  /** Asks again, in one request from page 1, for every page shown so far (a return to the page, a deletion). */
+  refresh: () => Promise<void>
 }
 
 const count = (value: unknown): number | undefined => {
@@ -83,13 +87,13 @@ export function usePaginator<T, A>(options: PaginatorOptions<T, A>): Paginator<T
     else if (how) void controls?.scrollTo({ scrollTop: 0, duration: 0 })
   }
 
-  async function load(pageNo: number): Promise<void> {
+  async function load(pageNo: number, pages = 1): Promise<void> {
     const mine = generation
     inFlight = true
     state.value = 'loading'
     let answer: A
     try {
-      answer = await options.fetch(pageNo)
+      answer = await (options.pageSize ? options.fetch(pageNo, options.pageSize * pages) : options.fetch(pageNo))
     } catch {
       if (mine === generation) {
         inFlight = false
@@ -122,7 +126,7 @@ export function usePaginator<T, A>(options: PaginatorOptions<T, A>): Paginator<T
     } else {
       isEnd.value = all === undefined ? rows.length === 0 : list.value.length >= all
     }
-    page.value = pageNo + 1
+    page.value = pageNo + pages
     state.value = isEnd.value ? 'done' : 'idle'
   }
 
@@ -150,6 +154,14 @@ export function usePaginator<T, A>(options: PaginatorOptions<T, A>): Paginator<T
     state.value = 'idle'
   }
 
+  function refresh(): Promise<void> {
+    // Pages shown so far: the counter is one past the last page loaded.
+    // The counter stays until the answer, so a failed refresh keeps the coverage.
+    const pages = Math.max(1, page.value - 1)
+    generation++
+    return load(1, pages)
+  }
+
   const loading = computed(() => state.value === 'loading')
-  return { list, page, isEnd, state, loading, total, reload, loadMore, clear }
+  return { list, page, isEnd, state, loading, total, reload, loadMore, clear, refresh }
 }

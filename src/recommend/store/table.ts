@@ -98,6 +98,16 @@ export const useTableStore = defineStore('table', () => {
   const memberInfo = ref<TableMemberInfo>(emptyMemberInfo())
   const isTipFull = ref(false)
 
+  // Unsaved changes: every change of the committed copy, the name or the
+  // batch moves the revision; a successful save of a revision, a load and
+  // `clear` mark it as saved.
+  const revision = ref(0)
+  const savedRevision = ref(0)
+  watch([list, tableName, batch], () => void (revision.value += 1), { deep: true, flush: 'sync' })
+  const markSaved = (at = revision.value) => void (savedRevision.value = at)
+  /** The committed copy holds changes not yet saved (read-only). */
+  const unsaved = computed(() => revision.value !== savedRevision.value)
+
   // Quota hooks: plain replaceable members (`store.schoolFull = fn`); the
   // recommendation list installs its questions here (see quota.ts).
   const schoolFull = shallowRef<() => void>(() => undefined)
@@ -265,6 +275,7 @@ export const useTableStore = defineStore('table', () => {
     tableName.value = ''
     getName()
     tempList.value = []
+    markSaved()
   }
 
   /** Everything back to the start: the table belonged to another member. */
@@ -296,6 +307,7 @@ export const useTableStore = defineStore('table', () => {
     if (tableId.value !== null && tableId.value !== undefined && tableId.value !== '') return update(tableId.value, done)
 
     const forTable = generation
+    const sent = revision.value
     const created = createCollegeChooseTable({
       name: tableName.value.trim(),
       batchName: batch.value.batchName,
@@ -306,6 +318,7 @@ export const useTableStore = defineStore('table', () => {
         pendingCreate = null
         const id = res.data as Id
         tableId.value = id
+        markSaved(sent)
         if (done) setTimeout(() => done(id), CREATE_CALLBACK_DELAY)
         else leaveToTableList()
       },
@@ -321,6 +334,7 @@ export const useTableStore = defineStore('table', () => {
   /** Sends the table to the server as table `id`. */
   function update(id: Id, done?: (id: Id) => void): Promise<void> {
     const forTable = generation
+    const sent = revision.value
     return updateCollegeChooseTable({
       id: Number(id),
       batchName: batch.value.batchName,
@@ -329,6 +343,7 @@ export const useTableStore = defineStore('table', () => {
     }).then(
       () => {
         if (forTable !== generation) return
+        markSaved(sent)
         if (done) {
           done(id)
           return
@@ -378,6 +393,7 @@ export const useTableStore = defineStore('table', () => {
         } finally {
           tableName.value = typeof detail.name === 'string' ? detail.name : ''
           setTemp()
+          markSaved()
         }
       },
       () => undefined,
@@ -406,6 +422,7 @@ export const useTableStore = defineStore('table', () => {
     tableId,
     memberInfo,
     isTipFull,
+    unsaved,
     schoolFull,
     volunteerFull,
     setBatch,
