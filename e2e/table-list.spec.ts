@@ -1,18 +1,15 @@
 import { expect, test } from '@playwright/test'
-import { E2E_API_BASE, closeHomePopups, openByPush, pressBack, stack, uniqueMobile } from './support.ts'
-import { memberWithProfile, startAs } from './member.ts'
+import { E2E_API_BASE, closeHomePopups, memberWithProfile, openByPush, pressBack, stack, startWithUserRecord, uniqueMobile } from './support.ts'
 
 test('the table list creates, shows, copies, deletes and exports saved tables', async ({ page, request, context }) => {
-  const member = await memberWithProfile(request, uniqueMobile('137'))
+  const token = await memberWithProfile(request, uniqueMobile('137'))
   const content = { batch: { batchName: '本科批', alias: '艺术本科' }, caUnitInfo: { caQuantity: 45, caUnit: 0, isAdjust: 0, schoolMajorNum: 0 }, list: [{ uuid: 1 }, { uuid: 2 }] }
   await request.post(`${E2E_API_BASE}/api/v1/collegeChooseTable/create`, {
-    headers: member.headers,
+    headers: { authorization: token },
     data: { name: '我的方案', batchName: '本科批', content: JSON.stringify(content) },
   })
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  await startAs(page, member)
-  await page.goto('/')
-  await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+  await startWithUserRecord(page, request, token)
   await closeHomePopups(page)
 
   await openByPush(page, '/pageA/volunteer/list')
@@ -47,17 +44,15 @@ test('the table list creates, shows, copies, deletes and exports saved tables', 
 })
 
 test('a new member creates a table with "新建志愿表" and it opens in the editor route', async ({ page, request }) => {
-  const member = await memberWithProfile(request, uniqueMobile('137'))
-  await startAs(page, member)
-  await page.goto('/')
-  await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+  const token = await memberWithProfile(request, uniqueMobile('137'))
+  await startWithUserRecord(page, request, token)
   await closeHomePopups(page)
   await openByPush(page, '/pageA/volunteer/list')
   await expect(page.getByText('暂无志愿方案，马上去新建一个吧')).toBeVisible()
   await expect(page.locator('[data-test="total-badge"]')).toHaveCount(0)
   await page.locator('[data-test="create"]').click()
   await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pageA/volunteer/list', 'pageA/volunteer/detail'])
-  const list = await (await request.get(`${E2E_API_BASE}/api/v1/collegeChooseTable/list?page=1&pageSize=10`, { headers: member.headers })).json()
+  const list = await (await request.get(`${E2E_API_BASE}/api/v1/collegeChooseTable/list?page=1&pageSize=10`, { headers: { authorization: token } })).json()
   expect(list.total).toBe(1)
   const saved = JSON.parse(list.data[0].content)
   expect(saved.list).toEqual([])
