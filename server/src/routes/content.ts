@@ -2,7 +2,7 @@
 // study-abroad schools, posters and videos. Empty ids filter nothing.
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context.ts'
-import { ok } from '../envelope.ts'
+import { fail, ok } from '../envelope.ts'
 
 export const CONTENT_PAGE_MAX = 50
 
@@ -174,6 +174,23 @@ export default async function contentRoutes(app: FastifyInstance, { db }: Server
         )
         .all(...params, pageSize, (Number(q.page ?? 1) - 1) * pageSize)
       return ok({ list, total })
+    },
+  )
+
+  app.get('/api/v1/poster/category', async () =>
+    ok(db.prepare('SELECT id, name, icon FROM poster_category ORDER BY sort, id').all()))
+
+  app.get(
+    '/api/v1/poster/detail',
+    { schema: { querystring: { type: 'object', required: ['posterId'], properties: { posterId: { type: 'integer', minimum: 1 } } } } },
+    async (req) => {
+      const { posterId } = req.query as { posterId: number }
+      const row = db.prepare('SELECT title, content, image FROM poster WHERE id = ?').get(posterId) as
+        { title: string; content: string; image: string } | undefined
+      if (!row) return fail(10040, '海报不存在')
+      // Pictures are stored as asset paths; the answer carries full addresses, as the makers' editor does.
+      const assets = `${req.protocol}://${req.headers.host ?? '127.0.0.1'}/assets`
+      return ok({ ...row, content: row.content.replace(/src=(["'])\//g, `src=$1${assets}/`) })
     },
   )
 }

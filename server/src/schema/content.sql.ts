@@ -62,7 +62,8 @@ CREATE TABLE IF NOT EXISTS poster (
   image TEXT NOT NULL DEFAULT '',
   poster_category_id INTEGER NOT NULL,
   province_id INTEGER NOT NULL DEFAULT 0,   -- 0 = national
-  sort INTEGER NOT NULL DEFAULT 0
+  sort INTEGER NOT NULL DEFAULT 0,
+  content TEXT NOT NULL DEFAULT ''           -- HTML holding the poster's long pictures
 );
 
 CREATE TABLE IF NOT EXISTS video (
@@ -108,4 +109,11 @@ CREATE TABLE IF NOT EXISTS exam_schedule_step (
   sort INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS exam_schedule_by_pair ON exam_schedule_step (province_id, category_id, year, sort);
+
+CREATE TABLE IF NOT EXISTS poster_category (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  icon TEXT NOT NULL DEFAULT '',
+  sort INTEGER NOT NULL DEFAULT 0
+);
 `
