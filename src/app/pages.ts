@@ -49,4 +49,6 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageA/counter/select': () => import('../analysis/counter/select.vue'),
   'pageB/calculate/index': () => import('../analysis/calculate/index.vue'),
   'pageB/calculate/res': () => import('../analysis/calculate/res.vue'),
+  'pageA/information/poster/list': () => import('../content/poster/list.vue'),
+  'pageA/information/poster/detail': () => import('../content/poster/detail.vue'),
 }
