@@ -41,3 +41,37 @@ describe('posters', () => {
     }
   })
 })
+
+describe('video lessons', () => {
+  let app: FastifyInstance
+  before(async () => {
+    app = await makeApp()
+  })
+  after(() => app.close())
+  const call = async (method: 'GET' | 'PUT', url: string, payload?: object) => {
+    const res = await app.inject({ method, url, payload })
+    assert.ok(res.statusCode < 500, url)
+    return res.json() as { status: number; data: any }
+  }
+
+  it('collections with their lecture count and views; a lesson with its clip; a view counted', async () => {
+    const { data } = await call('GET', '/api/v1/video/typeList?page=1&pageSize=20')
+    assert.equal(data.total, 3)
+    assert.deepEqual(Object.keys(data.list[0]).sort(), ['cover', 'id', 'title', 'titleLong', 'totalNum', 'totalViews'])
+    assert.equal(data.list.reduce((n: number, t: any) => n + t.totalNum, 0), 12)
+    const lesson = (await call('GET', '/api/v1/video/detail?id=1')).data
+    assert.deepEqual(Object.keys(lesson).sort(), ['desc', 'id', 'image', 'lengthOfTime', 'title', 'typeId', 'url', 'views', 'viewsManual'])
+    const clip = await app.inject({ method: 'GET', url: `/assets${lesson.url}` })
+    assert.equal(clip.statusCode, 200)
+    assert.equal((await call('PUT', '/api/v1/video/doNum', { id: 1, type: 'view' })).status, 200)
+    assert.equal((await call('GET', '/api/v1/video/detail?id=1')).data.views, lesson.views + 1)
+  })
+
+  it('refuses unknown lessons and odd counts', async () => {
+    assert.equal((await call('GET', '/api/v1/video/detail?id=999')).status, 10041)
+    assert.equal((await call('PUT', '/api/v1/video/doNum', { id: 999, type: 'view' })).status, 10041)
+    for (const body of [{ id: 1, type: 'like' }, { id: 'x', type: 'view' }, {}]) {
+      assert.equal((await call('PUT', '/api/v1/video/doNum', body)).status, 400, JSON.stringify(body))
+    }
+  })
+})

@@ -193,4 +193,49 @@ export default async function contentRoutes(app: FastifyInstance, { db }: Server
       return ok({ ...row, content: row.content.replace(/src=(["'])\//g, `src=$1${assets}/`) })
     },
   )
+
+  app.get(
+    '/api/v1/video/typeList',
+    { schema: { querystring: { type: 'object', properties: { page, pageSize: size } } } },
+    async (req) => {
+      const q = req.query as { page: number; pageSize: number }
+      const total = (db.prepare('SELECT COUNT(*) AS n FROM video_type').get() as { n: number }).n
+      const list = db
+        .prepare(
+          `SELECT t.id, t.title, t.title_long AS titleLong, t.cover,
+                  (SELECT COUNT(*) FROM video v WHERE v.type_id = t.id) AS totalNum,
+                  (SELECT COALESCE(SUM(v.views + v.views_manual), 0) FROM video v WHERE v.type_id = t.id) AS totalViews
+             FROM video_type t ORDER BY t.sort, t.id LIMIT ? OFFSET ?`,
+        )
+        .all(q.pageSize, (q.page - 1) * q.pageSize)
+      return ok({ list, total })
+    },
+  )
+
+  app.get(
+    '/api/v1/video/detail',
+    { schema: { querystring: { type: 'object', required: ['id'], properties: { id: { type: 'integer', minimum: 1 } } } } },
+    async (req) => {
+      const row = db
+        .prepare(
+          `SELECT id, title, image, length_of_time AS lengthOfTime, views, views_manual AS viewsManual, type_id AS typeId, url, description AS "desc"
+             FROM video WHERE id = ?`,
+        )
+        .get((req.query as { id: number }).id)
+      return row ? ok(row) : fail(10041, '视频不存在')
+    },
+  )
+
+  app.put(
+    '/api/v1/video/doNum',
+    {
+      schema: {
+        body: { type: 'object', required: ['id', 'type'], properties: { id: { type: 'integer', minimum: 1 }, type: { type: 'string', enum: ['view'] } } },
+      },
+    },
+    async (req) => {
+      const changed = db.prepare('UPDATE video SET views = views + 1 WHERE id = ?').run((req.body as { id: number }).id).changes
+      return changed ? ok(null) : fail(10041, '视频不存在')
+    },
+  )
 }
