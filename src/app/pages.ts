@@ -51,4 +51,7 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageB/calculate/res': () => import('../analysis/calculate/res.vue'),
   'pageA/information/poster/list': () => import('../content/poster/list.vue'),
   'pageA/information/poster/detail': () => import('../content/poster/detail.vue'),
+  'pageB/videos/index': () => import('../content/videos/index.vue'),
+  'pageB/videos/all': () => import('../content/videos/all.vue'),
+  'pageB/videos/detail': () => import('../content/videos/detail.vue'),
 }
