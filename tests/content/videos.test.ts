@@ -105,7 +105,7 @@ describe('lesson page', () => {
   beforeEach(() => {
     useUserStore().update({ id: 7, memberNemtInfo: { provinceId: 1, categoryId: 1, examCategoryInfoList: [] } }, false)
     p.http.respond('/api/v1/video/detail', (call) => {
-      const id = Number(((call.options as { data: { id: number } }).data).id)
+      const id = Number(((call.options as unknown as { data: { id: number } }).data).id)
       return { data: ok({ id, title: id === 11 ? '第一讲' : '第二讲', views: id === 11 ? 9999 : 5, viewsManual: id === 11 ? 1 : 0, typeId: 1, url: `/video/clip-${id}.webm`, desc: 'd' }) }
     })
     p.http.reply('/api/v1/video/doNum', ok(null))
