@@ -14,6 +14,10 @@ export default defineConfig({
   build: {
     target: ['es2020', 'chrome87', 'safari14'],
     chunkSizeWarningLimit: 700,
+    // A page's stylesheets must load with it, but its shared scripts are
+    // fetched by the page chunk's own imports anyway: listing them for every
+    // route in the entry cost ~2 KB gz of the start-up budget.
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
   },
   preview: { port: 4173 },
   test: {

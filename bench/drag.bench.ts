@@ -1,38 +1,69 @@
-// Drag benchmark: 150 entries, phone viewport, CPU throttled 4x. A long
-// press on the first row's handle, then a drag to the bottom through
-// auto-scroll, and the drop. Reports the long tasks (PerformanceObserver)
-// and the time from the drop to the re-rendered order. The harness page is
-// relaunched alone, so the pages below (the home tab's carousels) add nothing.
-import { expect, test } from '@playwright/test'
-import { closeHomePopups, openByPush, stack } from '../e2e/support.ts'
-import { memberWithProfile, startAs } from '../e2e/member.ts'
+// Drag benchmark on the table editor: a 150-entry table (12 majors each)
+// saved through the API, phone viewport, CPU throttled 4x. In sort mode a
+// long press on the first row's handle, a drag to the bottom through
+// auto-scroll, and the drop; reports the long tasks (PerformanceObserver)
+// and the time from the drop to the painted order. Then the time to open
+// the majors side. The editor is relaunched alone (through the e2e build's
+// harness page), so the pages below (the home tab's carousels) add nothing.
+import { expect, test, type APIRequestContext } from '@playwright/test'
+import { readFileSync } from 'node:fs'
+import { E2E_API_BASE, closeHomePopups, memberWithProfile, openByPush, stack, startWithUserRecord, uniqueMobile } from '../e2e/support.ts'
 
 const ENTRIES = 150
+const MAJORS = 12
+const KEPT = ['majorId', 'majorCode', 'majorName', 'probability', 'probabilityLevel', 'year', 'planNum', 'schoolSystem', 'tuitionFee', 'recruitChannelsText']
 
-test('drag of a 150-entry list through auto-scroll', async ({ page, request }) => {
-  await startAs(page, await memberWithProfile(request, '13700004040'))
-  await page.goto('/')
-  await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+async function bigTable(request: APIRequestContext, token: string): Promise<number> {
+  const recorded = JSON.parse(readFileSync('tests/fixtures/volunteer-group.json', 'utf8')) as { list: { school: Record<string, unknown>; major: { groupName: string; maxProbability: number; maxProbabilityLevel: number; majorList: Record<string, unknown>[] } }[] }
+  const list = Array.from({ length: ENTRIES }, (_, i) => {
+    const row = recorded.list[i % recorded.list.length]
+    // The fields the editor's views read: 1,800 whole recorded majors would pass the server's 1 MB content limit.
+    const whole = row.major.majorList[0]
+    const model = Object.fromEntries(KEPT.map((k) => [k, whole[k]]))
+    model.historyData = (whole.historyData as unknown[]).slice(0, 1)
+    return {
+      uuid: i + 1, isAdjust: false, groupName: `${row.major.groupName}-${i + 1}`,
+      school: { ...row.school, id: Number(row.school.id) * 1000 + i, name: `${String(row.school.name)}${i + 1}` },
+      majors: Array.from({ length: MAJORS }, (_, m) => ({ ...model, id: (i + 1) * 100 + m, majorName: `${String(model.majorName)}${m + 1}` })),
+      maxProbability: row.major.maxProbability, maxProbabilityLevel: row.major.maxProbabilityLevel,
+    }
+  })
+  const content = { batch: { batchName: '本科批' }, caUnitInfo: { caQuantity: 200, caUnit: 2, isAdjust: 1, schoolMajorNum: MAJORS }, list }
+  console.log('benchmark table content', Buffer.byteLength(JSON.stringify(content)), 'bytes')
+  const created = await request.post(`${E2E_API_BASE}/api/v1/collegeChooseTable/create`, {
+    headers: { authorization: token },
+    data: { name: '压测表', batchName: '本科批', content: JSON.stringify(content) },
+  })
+  const answer = await created.json()
+  expect(answer.status).toBe(200)
+  return answer.data as number
+}
+
+test('drag of a 150-entry table through auto-scroll, and the majors side', async ({ page, request }) => {
+  const token = await memberWithProfile(request, uniqueMobile('137'), { culture: 450, unified: 240 })
+  const id = await bigTable(request, token)
+  await startWithUserRecord(page, request, token)
   await closeHomePopups(page)
-  await openByPush(page, `/e2e/dragsort?n=${ENTRIES}&alone=1`)
-  await expect.poll(() => stack(page)).toEqual(['e2e/dragsort'])
+  await openByPush(page, `/e2e/dragsort?open=${encodeURIComponent(`/pageA/volunteer/detail?id=${id}`)}`)
+  await expect.poll(() => stack(page)).toEqual(['pageA/volunteer/detail'])
+  await expect(page.locator('.data-item .entry-school__name')).toHaveCount(ENTRIES, { timeout: 20_000 })
+  await page.locator('.editor__tools').getByText('排序', { exact: true }).click()
   await expect(page.locator('.dragsort__row')).toHaveCount(ENTRIES)
 
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.evaluate(() => {
-    const w = window as unknown as { __longTasks: { start: number; duration: number }[]; __upAt: number; __renderedAt: number; __downAt: number }
+    const w = window as unknown as { __longTasks: { start: number; duration: number }[]; __upAt: number; __renderedAt: number }
     w.__longTasks = []
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration })
     }).observe({ type: 'longtask', buffered: false })
-    document.addEventListener('pointerdown', () => (w.__downAt = performance.now()), true)
     document.addEventListener('pointerup', () => (w.__upAt = performance.now()), true)
-    const bar = document.querySelector('[data-test="order"]')!
+    const rows = document.querySelector('.dragsort__rows')!
     new MutationObserver(() => {
-      // two frames: the one that renders the new order has then been painted
-      if (bar.getAttribute('data-confirms') === '1' && !w.__renderedAt) requestAnimationFrame(() => requestAnimationFrame(() => (w.__renderedAt = performance.now())))
-    }).observe(bar, { attributes: true })
+      // the drop writes the new numbers; two frames later they have been painted
+      if (w.__upAt && !w.__renderedAt) requestAnimationFrame(() => requestAnimationFrame(() => (w.__renderedAt = performance.now())))
+    }).observe(rows, { attributes: true, subtree: true, attributeFilter: ['data-sort'] })
   })
 
   const handle = (await page.locator('.dragsort__row[data-sort="0"] .dragsort__handle').boundingBox())!
@@ -53,25 +84,40 @@ test('drag of a 150-entry list through auto-scroll', async ({ page, request }) =
   expect(await page.locator('.dragsort__scroll').evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)).toBe(true)
   await page.waitForTimeout(300)
   await touch('touchEnd', edge)
-  await expect(page.locator('[data-test="order"]')).toHaveAttribute('data-confirms', '1')
-  await page.waitForTimeout(300)
+  await page.waitForTimeout(600)
   const times = await page.evaluate(() => {
-    const w = window as unknown as { __upAt: number; __renderedAt: number; __downAt: number }
-    return { down: w.__downAt, up: w.__upAt, rendered: w.__renderedAt }
+    const w = window as unknown as { __upAt: number; __renderedAt: number }
+    return { up: w.__upAt, rendered: w.__renderedAt }
   })
   const tasks = await page.evaluate(() => (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks)
   const longTasks = tasks.map((t) => t.duration)
-  const orderText = (await page.locator('[data-test="order"]').getAttribute('data-order')) ?? ''
+  const last = page.locator(`.dragsort__row[data-sort="${ENTRIES - 1}"]`)
+  const droppedLast = (await last.innerText()).includes('-1]')
+
+  // The majors side: 150 blocks of 12 rows each.
+  const opened = await page.evaluate(async (entries) => {
+    const start = performance.now()
+    const tab = [...document.querySelectorAll('.editor__switch span')].find((el) => el.textContent === '2/专业排序') as HTMLElement
+    tab.click()
+    await new Promise<void>((resolve) => {
+      const check = () => (document.querySelectorAll('.editor__major-block').length === entries ? resolve() : requestAnimationFrame(check))
+      check()
+    })
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    return Math.round(performance.now() - start)
+  }, ENTRIES)
+
   const report = {
     entries: ENTRIES,
+    majorsEach: MAJORS,
     cpuThrottle: 4,
     dragSeconds: Number(((Date.now() - started) / 1000).toFixed(1)),
     longTasks: longTasks.length,
     longestTaskMs: longTasks.length ? Math.round(Math.max(...longTasks)) : 0,
     dropToRenderMs: Math.round(times.rendered - times.up),
     longTaskAt: tasks.map((t) => `${Math.round(t.start - times.up)}ms from the drop, ${Math.round(t.duration)}ms long`),
-    droppedAt: orderText.split(',').indexOf('1') + 1,
+    majorsSideOpenMs: opened,
   }
   console.log('drag benchmark', JSON.stringify(report))
-  expect(report.droppedAt).toBeGreaterThan(ENTRIES - 3)
+  expect(droppedLast).toBe(true)
 })

@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext } from '@playwright/test'
 import { readFile } from 'node:fs/promises'
-import { E2E_API_BASE, devLogin, jpegSize, openByPush, stack } from './support.ts'
+import { E2E_API_BASE, devLogin, jpegSize, openByPush, stack, startWithUserRecord } from './support.ts'
 
 /** A new member with a 山东 art-and-design profile (unified 235, academic 480); returns the token. */
 async function newMemberInShandong(request: APIRequestContext): Promise<string> {
@@ -19,19 +19,8 @@ async function newMemberInShandong(request: APIRequestContext): Promise<string> 
   return token
 }
 
-async function startWith(page: Page, request: APIRequestContext, token: string): Promise<void> {
-  const info = (await (await request.get(`${E2E_API_BASE}/api/v1/memberInfo`, { headers: { authorization: token } })).json()).data
-  await page.addInitScript(([t, user]) => {
-    localStorage.setItem('app:noFirst', JSON.stringify('1'))
-    localStorage.setItem('app:token', JSON.stringify(t))
-    localStorage.setItem('app:userInfo', JSON.stringify(user))
-  }, [token, info] as const)
-  await page.goto('/')
-  await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
-}
-
 test('a new user computes both scores, opens the result and saves the poster as a JPEG', async ({ page, request }) => {
-  await startWith(page, request, await newMemberInShandong(request))
+  await startWithUserRecord(page, request, await newMemberInShandong(request))
 
   // The score calculator: empty fields take the profile, the default formula is the province's.
   await openByPush(page, '/pageA/counter/index')

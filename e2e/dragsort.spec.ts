@@ -1,11 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { closeHomePopups, openByPush, stack } from './support.ts'
-import { memberWithProfile, startAs } from './member.ts'
+import { closeHomePopups, memberWithProfile, openByPush, startWithUserRecord } from './support.ts'
 
 // The drag-sort list on the e2e build's harness page, until the table editor hosts it.
 async function openHarness(page: Page, n = 12): Promise<void> {
-  await page.goto('/')
-  await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
   await closeHomePopups(page)
   await openByPush(page, `/e2e/dragsort?n=${n}`)
   await expect(page.locator('.dragsort__row')).toHaveCount(n)
@@ -16,7 +13,7 @@ const handleBox = async (page: Page, position: number) =>
   (await page.locator(`.dragsort__row[data-sort="${position}"] .dragsort__handle`).boundingBox())!
 
 test('mouse: a long press on the handle lifts a row; dropped at the top it becomes 01 and the numbers follow', async ({ page, request }) => {
-  await startAs(page, await memberWithProfile(request, '13700003030'))
+  await startWithUserRecord(page, request, await memberWithProfile(request))
   await openHarness(page)
   const box = await handleBox(page, 4)
   const x = box.x + box.width / 2
@@ -38,7 +35,7 @@ test('mouse: a long press on the handle lifts a row; dropped at the top it becom
 })
 
 test('touch: a quick tap moves nothing; a held drag down reorders', async ({ page, request }) => {
-  await startAs(page, await memberWithProfile(request, '13700003031'))
+  await startWithUserRecord(page, request, await memberWithProfile(request))
   await openHarness(page)
   const cdp = await page.context().newCDPSession(page)
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>

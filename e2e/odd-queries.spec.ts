@@ -4,6 +4,9 @@ import { STORAGE_PREFIX, devLogin, openByPush, skipGuide, stack } from './suppor
 
 // Queries arrive from push messages, banners and other pages: broken escapes,
 // markup, scripts and odd JSON must never break a page.
+// Each road opens every built page in turn, so it grows with the app.
+test.describe.configure({ timeout: 120_000 })
+
 const builtRoutes = [...readFileSync('src/app/pages.ts', 'utf8').matchAll(/^\s+'([^']+)': \(\) => import/gm)]
   .map((m) => m[1])
   .filter((route) => route !== 'pages/init/init' && route !== 'pages/guide/index')

@@ -1,12 +1,11 @@
 import { expect, test, type APIRequestContext } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import ExcelJS from 'exceljs'
-import { E2E_API_BASE, closeHomePopups, openByPush, stack } from './support.ts'
-import { memberWithProfile, startAs, type Member } from './member.ts'
+import { E2E_API_BASE, closeHomePopups, memberWithProfile, openByPush, stack, startWithUserRecord } from './support.ts'
 
 // A member with a profile and one saved table built from recorded recommendation rows.
-async function memberWithTable(request: APIRequestContext, mobile: string): Promise<Member & { id: number }> {
-  const member = await memberWithProfile(request, mobile)
+async function memberWithTable(request: APIRequestContext): Promise<{ token: string; id: number }> {
+  const token = await memberWithProfile(request)
   const recorded = JSON.parse(readFileSync('tests/fixtures/volunteer-group.json', 'utf8')) as { list: { school: Record<string, unknown>; major: { groupName: string; maxProbability: number; maxProbabilityLevel: number; majorList: unknown[] } }[]; caUnitInfo: unknown }
   const content = {
     batch: { batchName: '本科批', alias: '艺术本科' },
@@ -17,18 +16,16 @@ async function memberWithTable(request: APIRequestContext, mobile: string): Prom
     })),
   }
   const created = await request.post(`${E2E_API_BASE}/api/v1/collegeChooseTable/create`, {
-    headers: member.headers,
+    headers: { authorization: token },
     data: { name: '我的方案', batchName: '本科批', content: JSON.stringify(content) },
   })
-  return { ...member, id: (await created.json()).data as number }
+  return { token, id: (await created.json()).data as number }
 }
 
 test('a saved table opens in the plan view from a page link and exports a real spreadsheet', async ({ page, request, context }) => {
-  const member = await memberWithTable(request, '13700002020')
+  const member = await memberWithTable(request)
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  await startAs(page, member)
-  await page.goto('/')
-  await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+  await startWithUserRecord(page, request, member.token)
   await closeHomePopups(page)
 
   await openByPush(page, `/pageA/custom/volunteerDetail?id=${member.id}`)
@@ -58,9 +55,7 @@ test('a saved table opens in the plan view from a page link and exports a real s
 })
 
 test('the plan view with an id that is no whole number toasts and saves nothing', async ({ page, request }) => {
-  await startAs(page, await memberWithTable(request, '13700002021'))
-  await page.goto('/')
-  await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+  await startWithUserRecord(page, request, (await memberWithTable(request)).token)
   await closeHomePopups(page)
   const writes: string[] = []
   page.on('request', (r) => {

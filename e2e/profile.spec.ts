@@ -1,15 +1,10 @@
 import { expect, test } from '@playwright/test'
-import { chooseProfileBasics, closeHomePopups, devLogin, openByPush, pressBack, readStorage, stack } from './support.ts'
+import { chooseProfileBasics, closeHomePopups, devLogin, openByPush, pressBack, readStorage, stack, startLoggedIn } from './support.ts'
 
 test('a new user fills in the exam profile and comes back with it', async ({ page, request }) => {
   // A member of its own, new on every attempt: the profile can be created only once.
   const token = await devLogin(request)
-  await page.addInitScript((t: string) => {
-    localStorage.setItem('app:noFirst', JSON.stringify('1'))
-    localStorage.setItem('app:token', JSON.stringify(t))
-  }, token)
-
-  await page.goto('/')
+  await startLoggedIn(page, token)
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
   await closeHomePopups(page)
   // Any page can be opened by a push message; the profile page needs only the login.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { E2E_API_BASE, openByPush, readStorage, skipGuide, stack } from './support.ts'
+import { E2E_API_BASE, openByPush, readStorage, skipGuide, stack, startWithUserRecord } from './support.ts'
 
 const listQuery = (params: Record<string, string>) =>
   `${E2E_API_BASE}/api/v1/school/list?${new URLSearchParams({ page: '1', size: '10', categoryId: '1', userProvinceId: '1', ...params })}`
@@ -73,14 +73,7 @@ test('a member with a profile searches a school by name and opens it', async ({ 
   })
   expect((await created.json()).status).toBe(200)
   // The user record as the home tab would have stored it after its reload.
-  const info = (await (await request.get(`${E2E_API_BASE}/api/v1/memberInfo`, { headers: { authorization: token } })).json()).data
-  await page.addInitScript(([t, u]) => {
-    localStorage.setItem('app:noFirst', JSON.stringify('1'))
-    localStorage.setItem('app:token', JSON.stringify(t))
-    localStorage.setItem('app:userInfo', JSON.stringify(u))
-  }, [token, info] as const)
-  await page.goto('/')
-  await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+  await startWithUserRecord(page, request, token)
   await expect.poll(async () => Boolean((await readStorage<{ memberNemtInfo: unknown }>(page, 'userInfo'))?.memberNemtInfo)).toBe(true)
 
   await openByPush(page, '/pageA/school/list')

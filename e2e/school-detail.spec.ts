@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { E2E_API_BASE, closeHomePopups, devLogin, openByPush, stack } from './support.ts'
+import { E2E_API_BASE, closeHomePopups, devLogin, openByPush, stack, startLoggedIn } from './support.ts'
 
 const SCHOOL = '江苏音乐学院'
 const scroller = (page: Page) => page.locator('[data-route="pageA/school/detail"]')
@@ -15,11 +15,7 @@ async function scrollUntil(page: Page, done: () => Promise<boolean>) {
 
 test('a new member opens a school from the list, reads it tab by tab, follows it and asks for the admission chance', async ({ page, request }) => {
   const token = await devLogin(request)
-  await page.addInitScript((t: string) => {
-    localStorage.setItem('app:noFirst', JSON.stringify('1'))
-    localStorage.setItem('app:token', JSON.stringify(t))
-  }, token)
-  await page.goto('/')
+  await startLoggedIn(page, token)
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
   await closeHomePopups(page)
 

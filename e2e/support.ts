@@ -197,49 +197,45 @@ export async function logInBySms(page: Page, request: APIRequestContext, mobile:
 }
 
 /**
- * Starts the app logged in as `token`, with the user record the server holds
- * (the home tab that loads it at start is not built yet).
+ * Stores a login for the app's first start, past the guide, as a phone that
+ * was logged in before: the token, the user record if given, and any `extra`
+ * storage keys. Later reloads keep what the app itself stored since.
  */
-export async function startWithUserRecord(page: Page, request: APIRequestContext, token: string, extra: Record<string, string> = {}): Promise<void> {
-  const info = (await (await request.get(`${E2E_API_BASE}/api/v1/memberInfo`, { headers: { authorization: token } })).json()).data
-  await page.addInitScript(([t, user, more]) => {
-    localStorage.setItem('app:noFirst', JSON.stringify('1'))
-    localStorage.setItem('app:token', JSON.stringify(t))
-    localStorage.setItem('app:userInfo', JSON.stringify(user))
-    for (const [k, v] of Object.entries(more as Record<string, string>)) localStorage.setItem(k, v)
-  }, [token, info, extra] as const)
+export async function startLoggedIn(page: Page, token: string, options: { user?: unknown; extra?: Record<string, string> } = {}): Promise<void> {
+  await page.addInitScript(
+    ([prefix, t, user, more]) => {
+      if (localStorage.getItem(prefix + 'noFirst') !== null) return
+      localStorage.setItem(prefix + 'noFirst', JSON.stringify('1'))
+      localStorage.setItem(prefix + 'token', JSON.stringify(t))
+      if (user !== undefined) localStorage.setItem(prefix + 'userInfo', JSON.stringify(user))
+      for (const [k, v] of Object.entries(more as Record<string, string>)) localStorage.setItem(k, v)
+    },
+    [STORAGE_PREFIX, token, options.user, options.extra ?? {}] as const,
+  )
   await page.goto('/')
+}
+
+/** Starts the app logged in as `token`, with the user record the server holds, on the home tab. */
+export async function startWithUserRecord(page: Page, request: APIRequestContext, token: string, extra: Record<string, string> = {}): Promise<void> {
+  const user = (await (await request.get(`${E2E_API_BASE}/api/v1/memberInfo`, { headers: { authorization: token } })).json()).data
+  await startLoggedIn(page, token, { user, extra })
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
 }
 
-/** A new member with a Beijing art-and-design profile; returns the login token. */
-export async function memberWithProfile(request: APIRequestContext): Promise<string> {
-  const token = await devLogin(request)
+/** A new member with a Beijing art-and-design profile of these scores; returns the login token. */
+export async function memberWithProfile(request: APIRequestContext, mobile = uniqueMobile(), scores = { culture: 480, unified: 235 }): Promise<string> {
+  const token = await devLogin(request, mobile)
   const year = new Date().getFullYear()
   const saved = await request.post(`${E2E_API_BASE}/api/v1/createMemberNemtInfo`, {
     headers: { authorization: token },
     data: {
-      provinceId: 1, provinceName: '北京市', categoryId: 1, cultureScore: 480, chineseScore: 0, englishScore: 0, language: '英语',
+      provinceId: 1, provinceName: '北京市', categoryId: 1, cultureScore: scores.culture, chineseScore: 0, englishScore: 0, language: '英语',
       selectSubject: JSON.stringify({ is_new: 1, type: 1, subject: '历史/物理/地理' }), gkyear: year, year, nemtRanking: 0,
-      examCategoryInfoList: [{ examCategoryId: 1, testsScore: 235 }],
+      examCategoryInfoList: [{ examCategoryId: 1, testsScore: scores.unified }],
     },
   })
   expect((await saved.json()).status).toBe(200)
   return token
-}
-
-/** Opens the app past the guide with this login token stored, as a restarted phone that is logged in. */
-export async function startLoggedIn(page: Page, token: string): Promise<void> {
-  await page.addInitScript(
-    ([prefix, t]) => {
-      if (localStorage.getItem(prefix + 'noFirst') === null) {
-        localStorage.setItem(prefix + 'noFirst', JSON.stringify('1'))
-        localStorage.setItem(prefix + 'token', JSON.stringify(t))
-      }
-    },
-    [STORAGE_PREFIX, token] as const,
-  )
-  await page.goto('/')
 }
 
 /** A new member on the home tab: logged in by SMS with a profile of these scores. */

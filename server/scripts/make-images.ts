@@ -271,6 +271,20 @@ palette.slice(0, 3).forEach(([r, g, b], i) => {
   }))
 }
 
+// The institution cards' stand-in for a news item without a picture: a pale
+// panel with a picture mark in the middle.
+{
+  const w = 640
+  const h = 340
+  write('agency/empty.png', png(w, h, (x, y) => {
+    const inFrame = Math.abs(x - 320) < 70 && Math.abs(y - 170) < 52
+    if (inFrame && (Math.abs(x - 320) > 64 || Math.abs(y - 170) > 46)) return [200, 205, 214, 255]
+    if (inFrame && y > 150 && y - 150 > Math.abs(x - 300) * 0.8) return [200, 205, 214, 255]
+    if (Math.hypot(x - 350, y - 145) < 10) return [200, 205, 214, 255]
+    return [240, 241, 244, 255]
+  }))
+}
+
 // Score tools: the remark mark of the score-to-rank page and the same-score
 // band arrow (pointing right; the left one is drawn mirrored). The empty
 // picture of "该省暂无可推荐数据" is the article list's.
@@ -438,4 +452,83 @@ function starInside(x: number, y: number): boolean {
     const dark = mx >= 0 && my >= 0 && mx < size && my < size && qr.modules.get(mx, my)
     return dark ? [34, 34, 34, 255] : [255, 255, 255, 255]
   }))
+}
+
+// Province zone: the timeline's tag and fold marks, the figures' title
+// pictures and the rise/fall arrows.
+{
+  const n = 48
+  const c = (n - 1) / 2
+  const orange: Rgba = [255, 100, 64, 255]
+  const clear: Rgba = [0, 0, 0, 0]
+  // tag: an orange calendar leaf
+  write('vorel_static/schedule/tag.png', png(n, n, (x, y) => {
+    if (x < 6 || x > 41 || y < 8 || y > 43) return clear
+    if (y < 16) return orange
+    return (x - 6) % 9 < 6 && (y - 16) % 9 < 6 && y > 19 ? [255, 200, 180, 255] : [255, 240, 234, 255]
+  }))
+  // open / close: a grey chevron pointing down / up
+  const chevron = (up: boolean) => png(n, n, (x, y) => {
+    const d = Math.abs(x - c)
+    const row = up ? 30 - (16 - d) * 0.8 : 18 + (16 - d) * 0.8
+    return d <= 16 && Math.abs(y - row) <= 2.5 ? [150, 150, 160, 255] : clear
+  })
+  write('vorel_static/schedule/open.png', chevron(false))
+  write('vorel_static/schedule/close.png', chevron(true))
+  // title: a soft orange band; titleIcon: an orange bar chart
+  write('vorel_static/schedule/title.png', png(240, 48, (x, y) => (y > 30 && y < 42 ? [255, 214, 196, Math.max(0, 255 - x)] : clear)))
+  write('vorel_static/schedule/titleIcon.png', png(n, n, (x, y) => {
+    const bars = [[8, 28], [20, 16], [32, 6]]
+    return bars.some(([x0, top]) => x >= x0 && x < x0 + 8 && y >= top && y < 42) ? orange : clear
+  }))
+  // up2 (red) and down2 (blue): a filled triangle
+  const arrow = (up: boolean, colour: Rgba) => png(n, n, (x, y) => {
+    const t = up ? (42 - y) / 34 : (y - 6) / 34
+    return t >= 0 && t <= 1 && Math.abs(x - c) <= 16 * (1 - t) ? colour : clear
+  })
+  write('vorel_static/schedule/up2.png', arrow(true, [245, 15, 15, 255]))
+  write('vorel_static/schedule/down2.png', arrow(false, [29, 60, 236, 255]))
+}
+
+// Messages: the four category icons (a coloured disc with a white mark), the
+// "清除未读" broom and the reply heading's speech bubble.
+{
+  const n = 88
+  const c = (n - 1) / 2
+  const disc = (colour: Rgba, mark: (x: number, y: number) => boolean) => png(n, n, (x, y) => {
+    if (Math.hypot(x - c, y - c) > n / 2) return [0, 0, 0, 0]
+    return mark(x, y) ? [255, 255, 255, 255] : colour
+  })
+  write('vorel_static/notice/icon_sys.png', disc([64, 132, 255, 255], (x, y) =>
+    (y >= 26 && y <= 56 && Math.abs(x - c) <= 6 + (y - 26) * 0.4) || (y > 54 && y <= 60 && Math.abs(x - c) <= 22) || Math.hypot(x - c, y - 66) < 5))
+  write('vorel_static/notice/icon_fuli.png', disc([255, 100, 64, 255], (x, y) =>
+    (x >= 24 && x <= 64 && y >= 38 && y <= 66 && Math.abs(x - c) > 2) || (x >= 20 && x <= 68 && y >= 30 && y <= 38)))
+  write('vorel_static/notice/icon_news.png', disc([255, 170, 0, 255], (x, y) =>
+    x >= 24 && x <= 64 && y >= 24 && y <= 64 && (y <= 28 || y >= 60 || x <= 28 || x >= 60 || (y % 10 < 3 && x < 56))))
+  write('vorel_static/notice/icon_fk.png', disc([46, 196, 140, 255], (x, y) =>
+    (Math.abs(x - c) <= 22 && y >= 26 && y <= 54) || (x >= 30 && x <= 40 && y > 54 && y <= 64 && x - 30 >= y - 54)))
+}
+{
+  const n = 40
+  write('vorel_static/notice/clear.png', png(n, n, (x, y) => {
+    const handle = Math.abs(x - y) <= 2 && x >= 6 && x <= 22
+    const head = x + y >= 40 && x + y <= 56 && x >= 14 && y >= 14
+    return handle || head ? [255, 100, 64, 255] : [0, 0, 0, 0]
+  }))
+  write('vorel_static/notice/reply.png', png(n, n, (x, y) => {
+    const bubble = x >= 4 && x <= 36 && y >= 6 && y <= 28
+    const tail = x >= 10 && x <= 18 && y > 28 && y <= 36 && x - 10 >= y - 28
+    const dots = y >= 15 && y <= 19 && [12, 20, 28].some((d) => Math.abs(x - d) <= 2)
+    if (dots) return [255, 255, 255, 255]
+    return bubble || tail ? [255, 100, 64, 255] : [0, 0, 0, 0]
+  }))
+}
+
+// Major catalogue: the hot-major tiles, one colour each.
+{
+  const hot: Array<[number, [number, number, number]]> = [
+    [392, [84, 103, 255]], [385, [255, 100, 64]], [302, [33, 201, 166]], [387, [240, 150, 40]],
+    [386, [60, 160, 90]], [324, [120, 90, 220]], [388, [230, 80, 140]],
+  ]
+  for (const [id, colour] of hot) write(`vorel_static/major/hot/hot${id}.png`, tile(200, 120, colour))
 }

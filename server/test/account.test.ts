@@ -128,7 +128,8 @@ describe('feedback', () => {
     const id = memberIdOf(app, '13711110003')
     assert.equal((await call('POST', '/api/v1/feedback/create', { type: '功能故障', content: '页面打不开了', images: stored }, token)).status, 200)
     assert.equal((await call('POST', '/api/v1/feedback/create', { type: '注销账号', content: '请帮我注销账号' }, token)).status, 200)
-    const rows = app.db.prepare('SELECT type, content, images, created_at FROM feedback WHERE member_id = ? ORDER BY id').all(id) as Array<Record<string, string>>
+    // The first row is the answered feedback every new member starts with.
+    const rows = (app.db.prepare('SELECT type, content, images, created_at FROM feedback WHERE member_id = ? ORDER BY id').all(id) as Array<Record<string, string>>).slice(1)
     assert.deepEqual(rows.map((r) => [r.type, r.content, JSON.parse(r.images)]), [
       ['功能故障', '页面打不开了', [stored]],
       ['注销账号', '请帮我注销账号', []],

@@ -25,17 +25,17 @@ describe('home module content', () => {
     assert.ok(data.some((r: any) => r.link !== r.link.trim()))
   })
 
-  it('rankings: four recommended cards, two of class 权威排行 more, each 30+ schools deep', async () => {
+  it('rankings: the recommended cards and a class, each card with its first schools', async () => {
     const rec = (await call('/api/v1/schoolRanking/list?isRecommend=1&schoolNum=3')).data
-    assert.equal(rec.length, 4)
+    assert.equal(rec.length, 3)
     for (const card of rec) {
       assert.deepEqual(Object.keys(card).sort(), ['class', 'desc', 'id', 'name', 'remark', 'schoolList'])
       assert.equal(card.schoolList.length, 3)
-      assert.deepEqual(Object.keys(card.schoolList[0]).sort(),
-        ['cityName', 'disciplineLevel', 'id', 'logo', 'name', 'provinceName', 'ranking', 'schoolType', 'score', 'typeOfSchoolRun'])
     }
     const authority = (await call(`/api/v1/schoolRanking/list?class=${encodeURIComponent('权威排行')}&schoolNum=50`)).data
     assert.ok(authority.length >= 2 && authority.every((c: any) => c.class === '权威排行' && c.schoolList.length >= 30))
+    assert.deepEqual(Object.keys(authority[0].schoolList[0]).sort(),
+      ['cityName', 'disciplineLevel', 'id', 'logo', 'name', 'provinceName', 'ranking', 'schoolType', 'score', 'tags', 'typeOfSchoolRun'])
     assert.deepEqual(authority[0].schoolList.slice(0, 3).map((s: any) => s.ranking), [1, 2, 3])
   })
 

@@ -97,7 +97,8 @@ describe('home tab operations', () => {
     const system = list[0]
     assert.equal(system.message, '欢迎来到楠屿志愿')
     assert.ok(system.unRead >= 1)
-    assert.deepEqual(list[3], { typeName: '问题反馈', unRead: 0, dataTime: '', message: '' })
+    assert.equal(list[3].typeName, '问题反馈')
+    assert.equal(list[3].unRead, 1, 'the reply to the starter feedback')
     // Another member's welcome is not counted here.
     loginAs(app, '13800000202')
     const again = (await call('/api/v1/message/typeList', token)).data.list

@@ -6,6 +6,7 @@ import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import ExcelJS from 'exceljs'
 import { makeApp, loginAs, memberIdOf } from './helpers.ts'
+import { CONTENT_MAX_BYTES } from '../src/routes/collegeChooseTable.ts'
 import { saveProfile } from '../src/profile/store.ts'
 
 const BASE = '/api/v1/collegeChooseTable'
@@ -124,7 +125,7 @@ describe('saved application tables', () => {
   })
 
   test('bad input answers an error envelope', async () => {
-    const big = JSON.stringify({ list: [], pad: 'x'.repeat(1024 * 1024) })
+    const big = JSON.stringify({ list: [], pad: 'x'.repeat(CONTENT_MAX_BYTES) })
     const cases: Array<[Promise<{ status: number; msg: string }>, RegExp]> = [
       [create(alice, '   '), /请输入志愿表名称/],
       [create(alice, '名'.repeat(51)), /不能超过50/],

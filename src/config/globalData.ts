@@ -1,4 +1,5 @@
 // App-wide values that pages read through the app handle.
+import { settings } from './settings'
 
 export interface VisitorDefaults {
   provinceId: number
@@ -7,7 +8,7 @@ export interface VisitorDefaults {
   categoryName: string
 }
 
-/** Institution configuration of a hosting mini-program; never set in the phone app. */
+/** Institution configuration of a hosting mini-program; absent in the phone app. */
 export interface CustomConfig {
   themeColor?: string
   jgId?: number
@@ -27,7 +28,8 @@ export const globalData: {
   jgInfo: JgInfo | null
 } = {
   visitor: { provinceId: 1, provinceName: '北京', categoryId: 1, categoryName: '美术与设计类' },
-  customConfig: null,
+  // A build for a hosting institution (an account app id set) runs in institution mode.
+  customConfig: settings.jgAppId ? {} : null,
   jgInfo: null,
 }
 

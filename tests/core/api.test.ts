@@ -78,7 +78,7 @@ const wrappers: [keyof typeof api, string, string, string, Indicator][] = [
   ['getVideoList', 'GET', '/api/v1/video/list', '', 'caller'],
   ['getVideoDetail', 'GET', '/api/v1/video/detail', '', 'on'],
   ['getMessageTypeList', 'GET', '/api/v1/message/typeList', '', 'caller'],
-  ['getMessageDetail', 'GET', '/api/v1/message/detail', '', 'on'],
+  ['getMessageDetail', 'GET', '/api/v1/message/detail', '', 'caller'],
   ['getPopv2', 'GET', '/api/v1/pop/getPopv2', '', 'on'],
   ['getVote', 'GET', '/api/v1/getVote', '', 'off'],
   ['createVote', 'POST', '/api/v1/createVote', '', 'off'],

@@ -19,12 +19,42 @@ beforeEach(() => {
 })
 
 describe('fetchJgId and getJgInfos', () => {
-  it('without a mini-program account every call fails, and nothing is sent', async () => {
-    const { fetchJgId, getJgInfos, NoJgAccountError } = await load()
+  it('without a mini-program account no lookup is sent and the content calls use the default institution', async () => {
+    request.mockResolvedValue({ status: 200, msg: '', data: [] })
+    const { fetchJgId, getJgInfos, resolveJgId, NoJgAccountError, globalData } = await load()
     await expect(fetchJgId()).rejects.toBeInstanceOf(NoJgAccountError)
     await expect(fetchJgId()).rejects.toBeInstanceOf(NoJgAccountError)
-    await expect(getJgInfos({ page: 1 })).rejects.toBeInstanceOf(NoJgAccountError)
-    expect(request).not.toHaveBeenCalled()
+    expect(globalData.customConfig).toBeNull()
+    await getJgInfos({ page: 1 })
+    expect(request.mock.calls).toEqual([[{ url: '/api/v1/jg/getInfosList', data: { page: 1, jgId: 1 }, cache: true }]])
+    // A configured institution without an account: its own id.
+    globalData.customConfig = { jgId: 5 }
+    await expect(resolveJgId()).resolves.toBe(5)
+  })
+
+  it('a lookup that fails on the way sends no content call', async () => {
+    request.mockRejectedValueOnce(false)
+    const { createJgVisit } = await load('wx123')
+    await expect(createJgVisit({ reservedPhone: '13800138000' })).rejects.toBe(false)
+    expect(request).toHaveBeenCalledTimes(1)
+  })
+
+  it('an app id puts the build in institution mode; the booking carries the looked-up id, visit categories stay institution 1', async () => {
+    request.mockImplementation(async (options: { url: string }) =>
+      options.url === '/api/v1/jg/getJgByAppid' ? { status: 200, msg: '', data: { id: 2, name: '明石画室' } } : { status: 200, msg: '', data: [] },
+    )
+    const { createJgVisit, getJgVisitCategories, getJgPicsCategories, globalData } = await load('wx123')
+    // globalData was read before the test set the id, so set the mode as a build would.
+    globalData.customConfig = {}
+    await createJgVisit({ reservedPhone: '13800138000' })
+    await getJgVisitCategories()
+    await getJgPicsCategories()
+    expect(request.mock.calls.slice(1).map(([o]) => o)).toEqual([
+      { url: '/api/v1/jgVisit/create', method: 'POST', data: { reservedPhone: '13800138000', jgId: 2 } },
+      { url: '/api/v1/jgVisitCategory/get', data: { jgId: 1 } },
+      { url: '/api/v1/jgPicsCategory/get', data: { pid: 1, jgId: 2 } },
+    ])
+    expect(globalData.customConfig.jgId).toBe(2)
   })
 
   it('with an account: one lookup for all callers, then the id goes into the list call', async () => {

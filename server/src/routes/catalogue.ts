@@ -10,6 +10,8 @@ import { parseIdList, rankingMaskOf, RANKING_IDS, RUN_TYPES, SCHOOL_LEVELS, SCHO
 import { ApiError, ok } from '../envelope.ts'
 import { getProfile } from '../profile/store.ts'
 import { CATALOGUE_YEAR } from '../seed/catalogue.ts'
+import { schoolIdsNearScore } from '../catalogue/contrast.ts'
+import { detailContext } from '../catalogue/schoolDetail.ts'
 
 export const CATALOGUE_PAGE_MAX = 50
 const BATCH_ORDER = ['本科提前批', '本科批', '专科批']
@@ -66,61 +68,82 @@ export default async function catalogueRoutes(app: FastifyInstance, ctx: ServerC
   const { db } = ctx
   const knownProvinces = provinceIds(db)
 
-  app.get(
-    '/api/v1/school/list',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            page, size, pageSize: size,
-            name: { type: 'string', maxLength: 50 },
-            provinceId: csv, recruitType: csv, typeOfSchoolRun: csv, disciplineLevel: csv, rankingId: csv, schoolType: csv,
-            categoryId: { type: 'integer', minimum: 0, maximum: 1000 },
-            userProvinceId: { type: 'integer', minimum: 0, maximum: 1000000 },
-          },
-        },
+  const schoolListQuery = {
+    querystring: {
+      type: 'object',
+      properties: {
+        page, size, pageSize: size,
+        name: { type: 'string', maxLength: 50 },
+        provinceId: csv, recruitType: csv, typeOfSchoolRun: csv, disciplineLevel: csv, rankingId: csv, schoolType: csv,
+        categoryId: { type: 'integer', minimum: 0, maximum: 1000 },
+        userProvinceId: { type: 'integer', minimum: 0, maximum: 1000000 },
       },
     },
-    async (req) => {
-      const q = req.query as Record<string, unknown> & { page?: number; size?: number; pageSize?: number; name?: string }
-      const where = contextOf(req, db, q as { userProvinceId?: number; categoryId?: number })
-      const provinces = parseIdList('provinceId', q.provinceId, knownProvinces)
-      const recruit = parseIdList('recruitType', q.recruitType, [1, 2])
-      const runTypes = parseIdList('typeOfSchoolRun', q.typeOfSchoolRun, RUN_TYPES)
-      const levels = parseIdList('disciplineLevel', q.disciplineLevel, SCHOOL_LEVELS)
-      const ranking = parseIdList('rankingId', q.rankingId, RANKING_IDS)
-      const mask = ranking ? rankingMaskOf(ranking) : 0
-      const types = parseIdList('schoolType', q.schoolType, SCHOOL_TYPES)
-      const name = (q.name ?? '').trim()
-      const flags = recruitFlags(db, where.provinceId, where.categoryId)
+  }
 
-      const matches = allSchools(db).filter((s) => {
-        if (provinces && !provinces.has(s.provinceId)) return false
-        if (runTypes && !runTypes.has(s.typeOfSchoolRun)) return false
-        if (levels && !levels.has(s.disciplineLevel)) return false
-        if (mask && (s.rankingMask & mask) === 0) return false
-        if (types && !types.has(s.schoolType)) return false
-        if (name && !includesText(s.name, name)) return false
-        if (recruit) {
-          const f = flags.get(s.id)
-          if (!f || !((recruit.has(1) && f.tk) || (recruit.has(2) && f.xk))) return false
-        }
-        return true
-      })
-      const { rows, total, totalPage } = paged(matches, q.page ?? 1, q.size ?? q.pageSize ?? 10)
-      const list = rows.map((s) => {
+  /** One page of the filtered school list; `only` narrows it to those ids. */
+  function schoolPage(req: FastifyRequest, only?: Set<number>) {
+    const q = req.query as Record<string, unknown> & { page?: number; size?: number; pageSize?: number; name?: string }
+    const where = contextOf(req, db, q as { userProvinceId?: number; categoryId?: number })
+    const provinces = parseIdList('provinceId', q.provinceId, knownProvinces)
+    const recruit = parseIdList('recruitType', q.recruitType, [1, 2])
+    const runTypes = parseIdList('typeOfSchoolRun', q.typeOfSchoolRun, RUN_TYPES)
+    const levels = parseIdList('disciplineLevel', q.disciplineLevel, SCHOOL_LEVELS)
+    const ranking = parseIdList('rankingId', q.rankingId, RANKING_IDS)
+    const mask = ranking ? rankingMaskOf(ranking) : 0
+    const types = parseIdList('schoolType', q.schoolType, SCHOOL_TYPES)
+    const name = (q.name ?? '').trim()
+    const flags = recruitFlags(db, where.provinceId, where.categoryId)
+
+    const matches = allSchools(db).filter((s) => {
+      if (only && !only.has(s.id)) return false
+      if (provinces && !provinces.has(s.provinceId)) return false
+      if (runTypes && !runTypes.has(s.typeOfSchoolRun)) return false
+      if (levels && !levels.has(s.disciplineLevel)) return false
+      if (mask && (s.rankingMask & mask) === 0) return false
+      if (types && !types.has(s.schoolType)) return false
+      if (name && !includesText(s.name, name)) return false
+      if (recruit) {
         const f = flags.get(s.id)
-        return {
-          ...schoolRow(s),
-          recruitType: f?.tk ? 1 : f?.xk ? 2 : 0,
-          isRecruitTypeContainTk: f?.tk ? 1 : 0,
-          isRecruitTypeContainXk: f?.xk ? 1 : 0,
-        }
-      })
-      return ok({ list, year: String(CATALOGUE_YEAR) }, { total, totalPage })
-    },
-  )
+        if (!f || !((recruit.has(1) && f.tk) || (recruit.has(2) && f.xk))) return false
+      }
+      return true
+    })
+    const { rows, total, totalPage } = paged(matches, q.page ?? 1, q.size ?? q.pageSize ?? 10)
+    const list = rows.map((s) => {
+      const f = flags.get(s.id)
+      return {
+        ...schoolRow(s),
+        recruitType: f?.tk ? 1 : f?.xk ? 2 : 0,
+        isRecruitTypeContainTk: f?.tk ? 1 : 0,
+        isRecruitTypeContainXk: f?.xk ? 1 : 0,
+      }
+    })
+    return { list, total, totalPage }
+  }
+
+  app.get('/api/v1/school/list', { schema: schoolListQuery }, async (req) => {
+    const { list, total, totalPage } = schoolPage(req)
+    return ok({ list, year: String(CATALOGUE_YEAR) }, { total, totalPage })
+  })
+
+  // Schools whose latest admission minimum lies near the member's composite
+  // score, with the list's filters; a visitor or a member without a profile gets none.
+  app.get('/api/v1/school/schoolByScoreRange', { schema: schoolListQuery }, async (req) => {
+    const member = optionalMember(req)
+    const profile = member ? getProfile(db, member.id) : null
+    const score = profile?.examCategoryInfoList[0]?.synthesisScore ?? 0
+    const near = profile && score > 0 ? schoolIdsNearScore(db, detailContext(profile), score) : new Set<number>()
+    const { list, total, totalPage } = schoolPage(req, near)
+    return ok(list, { total, totalPage })
+  })
+
+  // The composite score the comparison's switch names; 0 for a visitor or a member without a profile.
+  app.get('/api/v1/getAdmissionYearScore', async (req) => {
+    const member = optionalMember(req)
+    const profile = member ? getProfile(db, member.id) : null
+    return ok({ score: profile?.examCategoryInfoList[0]?.synthesisScore ?? 0, year: String(CATALOGUE_YEAR) })
+  })
 
   app.get(
     '/api/v1/major/getMajorCategoryList',

@@ -13,7 +13,9 @@ import { getProfile, type MemberProfile } from '../profile/store.ts'
 import { tableWorkbook } from '../tables/spreadsheet.ts'
 
 /** Content is the app's JSON text; 1 MB (UTF-8 bytes) at most. */
-export const CONTENT_MAX_BYTES = 1024 * 1024
+// A full table (150 entries of a dozen majors each, with every field the
+// views keep) is about 2.2 MB of JSON.
+export const CONTENT_MAX_BYTES = 4 * 1024 * 1024
 export const NAME_MAX = 50
 const BATCH_NAME_MAX = 100
 const PAGE_SIZE_MAX = 1000

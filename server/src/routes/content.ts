@@ -1,4 +1,4 @@
-// Lists of the home modules: quick links, ranking cards, experts,
+// Lists of the home modules: quick links, experts,
 // study-abroad schools, posters and videos. Empty ids filter nothing.
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context.ts'
@@ -26,62 +26,9 @@ function filtersOf(q: Query, filters: [string, string][]): { clause: string; par
   return { clause: where.length ? `WHERE ${where.join(' AND ')}` : '', params }
 }
 
-interface RankingSchool {
-  id: number
-  ranking: number
-  logo: string
-  name: string
-  provinceName: string
-  disciplineLevel: number
-  typeOfSchoolRun: number
-  schoolType: number
-  score: number
-  cityName: string
-}
-
 export default async function contentRoutes(app: FastifyInstance, { db }: ServerContext): Promise<void> {
   app.get('/api/v1/configQuickLink/getConfigQuickLinkList', async () =>
     ok(db.prepare('SELECT icon, title, link, tag FROM quick_link ORDER BY sort, id').all()))
-
-  const rankingSchools = db.prepare(
-    `SELECT s.id, r.ranking, s.logo, s.name, s.province_name AS provinceName, s.discipline_level AS disciplineLevel,
-            s.type_of_school_run AS typeOfSchoolRun, s.school_type AS schoolType, r.score, s.city_name AS cityName
-       FROM ranking_card_school r JOIN school s ON s.id = r.school_id
-      WHERE r.card_id = ? ORDER BY r.ranking LIMIT ?`,
-  )
-  app.get(
-    '/api/v1/schoolRanking/list',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            isRecommend: optionalId,
-            class: { type: 'string', maxLength: 20 },
-            schoolNum: { type: 'integer', minimum: 0, maximum: 50, default: 3 },
-          },
-        },
-      },
-    },
-    async (req) => {
-      const q = req.query as Query
-      const where: string[] = []
-      const params: Array<string | number> = []
-      if (given(q, 'isRecommend')) {
-        where.push('is_recommend = ?')
-        params.push(Number(q.isRecommend))
-      }
-      if (given(q, 'class')) {
-        where.push('class = ?')
-        params.push(String(q.class))
-      }
-      const cards = db
-        .prepare(`SELECT id, name, "desc", class, remark FROM ranking_card ${where.length ? `WHERE ${where.join(' AND ')}` : ''} ORDER BY sort, id`)
-        .all(...params) as Array<{ id: number }>
-      const schoolNum = Number(q.schoolNum ?? 3)
-      return ok(cards.map((c) => ({ ...c, schoolList: rankingSchools.all(c.id, schoolNum) as RankingSchool[] })))
-    },
-  )
 
   app.get(
     '/api/v1/expert/list',

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context.ts'
 import { ApiError, ok } from '../envelope.ts'
 import { requireMember } from '../auth.ts'
+import { repliedFeedback } from '../message/store.ts'
 
 export const FEEDBACK_TYPES = ['使用疑问', '功能故障', '数据错误', '注销账号', '投诉', '提建议']
 export const FEEDBACK_DIR = 'uploads/user/feedback'
@@ -64,6 +65,26 @@ export default async function (app: FastifyInstance, ctx: ServerContext): Promis
         .prepare('INSERT INTO feedback (member_id, type, content, images, created_at) VALUES (?, ?, ?, ?, ?)')
         .run(member.id, type, content, JSON.stringify(list), new Date().toISOString())
       return ok(null)
+    },
+  )
+
+  // The feedback a reply message answers: only the caller's own, through their own reply.
+  app.get<{ Querystring: { messageId: number; jumpTypeInfo: string } }>(
+    '/api/v1/feedback/detail',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['messageId', 'jumpTypeInfo'],
+          properties: { messageId: { type: 'integer', minimum: 1 }, jumpTypeInfo: { type: 'string', pattern: '^[0-9]{1,12}$' } },
+        },
+      },
+    },
+    async (req) => {
+      const member = requireMember(req)
+      const feedback = repliedFeedback(ctx.db, member.id, req.query.messageId, req.query.jumpTypeInfo)
+      if (!feedback) throw new ApiError(ERR_FEEDBACK, '反馈不存在')
+      return ok(feedback)
     },
   )
 }

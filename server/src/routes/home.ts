@@ -48,6 +48,18 @@ function monthDay(date: string): string {
   return m ? `${m[1]}.${m[2]}` : ''
 }
 
+/** "YYYY.M.D" of a date text; "0001.1.1" (no end) when there is none. */
+function dotDate(date: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(date)
+  return m ? `${Number(m[1])}.${Number(m[2])}.${Number(m[3])}` : '0001.1.1'
+}
+
+/** "M月D日HH点MM分" of a date text; a day without a time reads 00点00分. */
+function monthDayHour(date: string): string {
+  const m = /^\d{4}-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2}))?/.exec(date)
+  return m ? `${Number(m[1])}月${Number(m[2])}日${m[3] ?? '00'}点${m[4] ?? '00'}分` : ''
+}
+
 /** The exam schedule of a province and art category; without both, an empty schedule. */
 function examSchedule(db: ServerContext['db'], q: Record<string, string | undefined>) {
   const provinceId = Number(q.provinceId) || 0
@@ -68,7 +80,13 @@ function examSchedule(db: ServerContext['db'], q: Record<string, string | undefi
     yearList: years,
     year: year ?? '',
     provinceName: province?.name ?? '',
-    examScheduleList: steps.map(({ year: _year, ...s }) => ({ ...s, startDateFormatMd: monthDay(s.startDate) })),
+    examScheduleList: steps.map(({ year: _year, ...s }) => ({
+      ...s,
+      startDateFormatMd: monthDay(s.startDate),
+      startDateFormatMdh: monthDayHour(s.startDate),
+      startDateFormat: s.startDate ? dotDate(s.startDate) : '',
+      stopDateFormat: dotDate(s.endDate),
+    })),
   }
 }
 

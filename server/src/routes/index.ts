@@ -26,6 +26,11 @@ import schoolDetail from './schoolDetail.ts'
 import memberCollect from './memberCollect.ts'
 import culture from './culture.ts'
 import formula from './formula.ts'
+import provinceZone from './provinceZone.ts'
+import schoolExam from './schoolExam.ts'
+import merchant from './merchant.ts'
+import schoolRanking from './schoolRanking.ts'
+import jg from './jg.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void
 
@@ -54,4 +59,9 @@ export const routeModules: RouteModule[] = [
   memberCollect,
   culture,
   formula,
+  provinceZone,
+  schoolExam,
+  merchant,
+  schoolRanking,
+  jg,
 ]

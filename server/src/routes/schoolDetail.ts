@@ -3,6 +3,7 @@
 // profile decides the province, art category and subjects.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { optionalMember } from '../auth.ts'
+import { contrastDetail } from '../catalogue/contrast.ts'
 import { detailContext, enrolmentPlan, historyEnroll, schoolComments, schoolDetail } from '../catalogue/schoolDetail.ts'
 import type { ServerContext } from '../context.ts'
 import type { Database } from '../db.ts'
@@ -33,6 +34,14 @@ export default async function schoolDetailRoutes(app: FastifyInstance, { db, set
   app.get<{ Querystring: { schoolId: number } }>('/api/v1/school/detail', { schema: schoolQuery }, async (req) => {
     const member = optionalMember(req)
     const record = schoolDetail(db, req.query.schoolId, member?.id ?? null)
+    if (!record) throw new ApiError(400, '院校不存在')
+    return ok(record)
+  })
+
+  // The comparison record: the detail's facts with plan counts and minimum scores of the member's province.
+  app.get<{ Querystring: { schoolId: number } }>('/api/v1/school/contrastDetail', { schema: schoolQuery }, async (req) => {
+    const member = optionalMember(req)
+    const record = contrastDetail(db, req.query.schoolId, contextOf(req, db), member?.id ?? null)
     if (!record) throw new ApiError(400, '院校不存在')
     return ok(record)
   })

@@ -14,6 +14,9 @@ import account from './account.sql.ts'
 import content from './content.sql.ts'
 import counter from './counter.sql.ts'
 import order from './order.sql.ts'
+import schoolExam from './school-exam.sql.ts'
+import merchant from './merchant.sql.ts'
+import jg from './jg.sql.ts'
 
 export const schemas: string[] = [
   member,
@@ -31,4 +34,7 @@ export const schemas: string[] = [
   content,
   counter,
   order,
+  schoolExam,
+  merchant,
+  jg,
 ]

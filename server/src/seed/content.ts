@@ -69,7 +69,7 @@ function scheduleSteps(year: number): { name: string; start: string; end: string
     { name: '校考', start: `${year}-02-10`, end: `${year}-03-20`, urls: [link('校考报名汇总', '各院校校考报名入口', 'school-exam')], detail: [] },
     { name: '高考', start: `${year}-06-07`, end: `${year}-06-10`, urls: [],
       detail: subjects(`${year}-06-07`, ['语文', '数学', '外语', '物理/历史', '化学/政治', '生物/地理']) },
-    { name: '志愿填报', start: `${year}-06-27`, end: `${year}-07-05`, urls: [link('志愿填报系统', '省教育考试院', 'apply')],
+    { name: '志愿填报', start: `${year}-06-27 09:00:00`, end: `${year}-07-05`, urls: [link('志愿填报系统', '省教育考试院', 'apply')],
       detail: [
         { batch: '本科提前批', date: `${year}-06-27`, time: '09:00-17:00' },
         { batch: '本科批', date: `${year}-06-30`, time: '09:00-17:00' },
@@ -143,13 +143,14 @@ export default function seedContent(db: Database): void {
     `INSERT INTO exam_schedule_step (province_id, category_id, year, name, start_date, end_date, urls, detail, sort)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
-  for (const { provinceId, categoryId } of pairs) {
-    const all = scheduleSteps(SCHEDULE_YEAR)
+  // The newest year and the one before it, so the zone's year chooser has a choice.
+  for (const year of [SCHEDULE_YEAR, SCHEDULE_YEAR - 1]) for (const { provinceId, categoryId } of pairs) {
+    const all = scheduleSteps(year)
     const count = provinceId === SHORT_SCHEDULE_PROVINCE ? 3 : 4 + (((order.get(provinceId) ?? 0) + categoryId) % 5)
     all.slice(0, count).forEach((s, k) => {
       // One step of every schedule has only a start date, like a day-long event.
       const end = k === 1 ? '' : s.end
-      step.run(provinceId, categoryId, SCHEDULE_YEAR, s.name, s.start, end, JSON.stringify(s.urls), JSON.stringify(s.detail), k)
+      step.run(provinceId, categoryId, year, s.name, s.start, end, JSON.stringify(s.urls), JSON.stringify(s.detail), k)
     })
   }
 }

@@ -13,6 +13,8 @@ import members from './members.ts'
 import content from './content.ts'
 import schoolNews from './school-news.ts'
 import expert from './expert.ts'
+import provinceZone from './provinceZone.ts'
+import schoolRankingTen from './school-ranking-ten.ts'
 
 export type Seed = (db: Database) => void
 
@@ -28,4 +30,6 @@ export const seeds: Seed[] = [
   content,
   schoolNews,
   expert,
+  provinceZone,
+  schoolRankingTen,
 ]

@@ -1,38 +1,8 @@
 // Ranking cards of the home module: the home province's card and a school's
 // line of labels.
-export interface RankingSchool {
-  id: number
-  ranking?: number
-  logo?: string
-  name: string
-  provinceName?: string
-  disciplineLevel?: number | string
-  typeOfSchoolRun?: number | string
-  schoolType?: number | string
-  score?: number
-  cityName?: string
-}
+import type { RankingSchool } from '../../core/helpers/rankingCards'
 
-export interface RankingCard {
-  id: number | string
-  name: string
-  desc: string
-  class: string
-  remark?: string
-  schoolList: RankingSchool[]
-}
-
-/** The card of the province's undergraduate schools, which opens the ranking page as "bk". */
-export function provinceCard(provinceName: string, schools: RankingSchool[]): RankingCard {
-  return {
-    class: '省内院校',
-    desc: '汇总本省各大本科高校，排名顺序不分先后',
-    id: 'bk',
-    name: `${provinceName}各大本科高校`,
-    remark: '省内院校',
-    schoolList: schools,
-  }
-}
+export { provinceCard, type RankingCard, type RankingSchool } from '../../core/helpers/rankingCards'
 
 type Labels = Record<'level' | 'run' | 'type', Record<string, string>>
 

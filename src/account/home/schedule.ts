@@ -1,6 +1,7 @@
 // The exam schedule as the home timeline shows it: each step's links and
 // table read from its JSON fields, and the step to select first.
 import { isRecord } from '../../core/helpers/isRecord'
+import { jsonRecords } from '../../core/helpers/jsonRecords'
 import { listOf } from './rules'
 
 export const RESULTS_STEP = '成绩查询'
@@ -31,16 +32,6 @@ export interface ScheduleStep {
   rows: ScheduleRow[]
   /** "batch" when the first row names a batch, "subject" for any other table, null without rows. */
   kind: 'batch' | 'subject' | null
-}
-
-/** A JSON list of records, or none when the text is not one. */
-function jsonRecords(text: unknown): Record<string, unknown>[] {
-  if (typeof text !== 'string' || !text) return []
-  try {
-    return listOf(JSON.parse(text)).filter(isRecord)
-  } catch {
-    return []
-  }
 }
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')

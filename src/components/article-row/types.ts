@@ -22,4 +22,10 @@ export interface ArticleRowProps {
   item: ArticleListItem
   /** A tap opens the article (the article-open rule); false leaves it to the `open` listener. */
   link?: boolean
+  /** Colour of the "置顶" tag (an institution's theme colour). */
+  color?: string
+  /** Date text shown in place of the release time (institution news). */
+  date?: string
+  /** Extra query of the article page (an institution article's `type`). */
+  query?: Record<string, unknown>
 }

@@ -13,5 +13,6 @@ export const getPopv2 = (data?: Params) => request({ url: '/api/v1/pop/getPopv2'
 export const getConfigQuickLinkList = () => request({ url: '/api/v1/configQuickLink/getConfigQuickLinkList' })
 export const getVote = (data?: Params) => request({ url: '/api/v1/getVote', data, notLoading: true })
 export const createVote = (data?: Params) => request({ url: '/api/v1/createVote', method: 'POST', data, notLoading: true })
+export const getExamPeopleNumInfo = (data?: Params) => request({ url: '/api/v1/provinceExamPeopleNumber/getExamPeopleNumInfo', data, cache: true })
 export const getPosterCategory = () => request({ url: '/api/v1/poster/category' })
 export const getPosterDetail = (data: Params) => request({ url: '/api/v1/poster/detail', data })

@@ -12,3 +12,8 @@ export const getExpertInfoBySubAccount = () => request({ url: '/api/v1/member/ge
 export const getMySubAccountList = (data?: Params) => request({ url: '/api/v1/member/getMySubAccountList', data })
 export const updateSubAccountInfo = (data?: Params) => request({ url: '/api/v1/member/updateSubAccountInfo', method: 'PUT', data })
 export const changeToNewAccount = (data?: Params) => request({ url: '/api/v1/changeToNewAccount', method: 'POST', data })
+export const getMyRecruitBySchoolList = (data?: Params) => request({ url: '/api/v1/member/myRecruitBySchoolList', data })
+export const getMemberRecruitBySchoolList = () => request({ url: '/api/v1/member/recruitBySchoolList' })
+export const createMemberRecruitBySchool = (data?: Params) => request({ url: '/api/v1/member/createMemberRecruitBySchool', method: 'POST', data })
+export const updateMemberRecruitBySchool = (data?: Params) => request({ url: '/api/v1/member/updateMemberRecruitBySchool', method: 'POST', data })
+export const deleteMemberRecruitBySchool = (data?: Params) => request({ url: '/api/v1/member/deleteMemberRecruitBySchool', method: 'DELETE', data })

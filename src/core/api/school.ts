@@ -16,3 +16,7 @@ export const getSchoolHistoryEnroll = (data?: Params) => request({ url: '/api/v1
 export const getTestCulture = (data?: Params) => request({ url: '/api/v1/school/testCultureV2', data, needLogin: true })
 export const getEstimateMajors = (data?: Params) => request({ url: '/api/v1/school/getMajor', data, needLogin: true })
 export const getTestCultureDetail = (data?: Params) => request({ url: '/api/v1/school/testCultureDetail', data, needLogin: true })
+export const getSchoolAnalysisRecruitBySchool = (data?: Params) => request({ url: '/api/v1/school/analysisRecruitBySchool', data })
+export const getSchoolMajorAnalysisRecruitBySchool = (data?: Params) => request({ url: '/api/v1/school/majorAnalysisRecruitBySchool', data })
+export const getSchoolContrastDetail = (data?: Params) => request({ url: '/api/v1/school/contrastDetail', data, needLogin: true, needInfo: true, cache: true })
+export const getAdmissionYearScore = () => request({ url: '/api/v1/getAdmissionYearScore' })
