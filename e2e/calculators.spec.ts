@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test'
 import { readFile } from 'node:fs/promises'
-import { E2E_API_BASE, devLogin, openByPush, stack, startWithUserRecord } from './support.ts'
+import { E2E_API_BASE, devLogin, jpegSize, openByPush, stack, startWithUserRecord } from './support.ts'
 
 /** A new member with a 山东 art-and-design profile (unified 235, academic 480); returns the token. */
 async function newMemberInShandong(request: APIRequestContext): Promise<string> {
@@ -17,19 +17,6 @@ async function newMemberInShandong(request: APIRequestContext): Promise<string> 
   })
   expect((await saved.json()).status).toBe(200)
   return token
-}
-
-/** Width and height of a baseline or progressive JPEG, read from its frame header. */
-function jpegSize(bytes: Buffer): { width: number; height: number } | null {
-  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return null
-  let i = 2
-  while (i + 9 < bytes.length) {
-    const marker = bytes[i + 1]
-    const length = bytes.readUInt16BE(i + 2)
-    if (marker === 0xc0 || marker === 0xc2) return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) }
-    i += 2 + length
-  }
-  return null
 }
 
 test('a new user computes both scores, opens the result and saves the poster as a JPEG', async ({ page, request }) => {

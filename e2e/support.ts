@@ -247,3 +247,16 @@ export async function newMemberWithProfile(page: Page, request: APIRequestContex
   await loginBySms(page, request, uniqueMobile(prefix))
   await fillProfile(page, scores)
 }
+
+/** Width and height of a baseline or progressive JPEG, read from its frame header. */
+export function jpegSize(bytes: Buffer): { width: number; height: number } | null {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return null
+  let i = 2
+  while (i + 9 < bytes.length) {
+    const marker = bytes[i + 1]
+    const length = bytes.readUInt16BE(i + 2)
+    if (marker === 0xc0 || marker === 0xc2) return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) }
+    i += 2 + length
+  }
+  return null
+}

@@ -13,6 +13,7 @@ const MIME: Record<string, string> = {
   '.gif': 'image/gif',
   '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
+  '.webm': 'video/webm',
   '.ico': 'image/x-icon',
   '.html': 'text/html; charset=utf-8',
   '.htm': 'text/html; charset=utf-8',

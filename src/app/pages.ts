@@ -79,4 +79,9 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageB/liuxue/baoming': () => import('../content/liuxue/baoming.vue'),
   'pageB/liuxue/baomingStatus': () => import('../content/liuxue/baomingStatus.vue'),
   'pageA/volunteer/list': () => import('../recommend/volunteer/list.vue'),
+  'pageA/information/poster/list': () => import('../content/poster/list.vue'),
+  'pageA/information/poster/detail': () => import('../content/poster/detail.vue'),
+  'pageB/videos/index': () => import('../content/videos/index.vue'),
+  'pageB/videos/all': () => import('../content/videos/all.vue'),
+  'pageB/videos/detail': () => import('../content/videos/detail.vue'),
 }

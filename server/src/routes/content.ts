@@ -2,7 +2,7 @@
 // (the study-abroad schools are in abroad.ts). Empty ids filter nothing.
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context.ts'
-import { ok } from '../envelope.ts'
+import { fail, ok } from '../envelope.ts'
 
 export const CONTENT_PAGE_MAX = 50
 
@@ -99,6 +99,68 @@ export default async function contentRoutes(app: FastifyInstance, { db }: Server
         )
         .all(...params, pageSize, (Number(q.page ?? 1) - 1) * pageSize)
       return ok({ list, total })
+    },
+  )
+
+  app.get('/api/v1/poster/category', async () =>
+    ok(db.prepare('SELECT id, name, icon FROM poster_category ORDER BY sort, id').all()))
+
+  app.get(
+    '/api/v1/poster/detail',
+    { schema: { querystring: { type: 'object', required: ['posterId'], properties: { posterId: { type: 'integer', minimum: 1 } } } } },
+    async (req) => {
+      const { posterId } = req.query as { posterId: number }
+      const row = db.prepare('SELECT title, content, image FROM poster WHERE id = ?').get(posterId) as
+        { title: string; content: string; image: string } | undefined
+      if (!row) return fail(10040, '海报不存在')
+      // Pictures are stored as asset paths; the answer carries full addresses, as the makers' editor does.
+      const assets = `${req.protocol}://${req.headers.host ?? '127.0.0.1'}/assets`
+      return ok({ ...row, content: row.content.replace(/src=(["'])\//g, `src=$1${assets}/`) })
+    },
+  )
+
+  app.get(
+    '/api/v1/video/typeList',
+    { schema: { querystring: { type: 'object', properties: { page, pageSize: size } } } },
+    async (req) => {
+      const q = req.query as { page: number; pageSize: number }
+      const total = (db.prepare('SELECT COUNT(*) AS n FROM video_type').get() as { n: number }).n
+      const list = db
+        .prepare(
+          `SELECT t.id, t.title, t.title_long AS titleLong, t.cover,
+                  (SELECT COUNT(*) FROM video v WHERE v.type_id = t.id) AS totalNum,
+                  (SELECT COALESCE(SUM(v.views + v.views_manual), 0) FROM video v WHERE v.type_id = t.id) AS totalViews
+             FROM video_type t ORDER BY t.sort, t.id LIMIT ? OFFSET ?`,
+        )
+        .all(q.pageSize, (q.page - 1) * q.pageSize)
+      return ok({ list, total })
+    },
+  )
+
+  app.get(
+    '/api/v1/video/detail',
+    { schema: { querystring: { type: 'object', required: ['id'], properties: { id: { type: 'integer', minimum: 1 } } } } },
+    async (req) => {
+      const row = db
+        .prepare(
+          `SELECT id, title, image, length_of_time AS lengthOfTime, views, views_manual AS viewsManual, type_id AS typeId, url, description AS "desc"
+             FROM video WHERE id = ?`,
+        )
+        .get((req.query as { id: number }).id)
+      return row ? ok(row) : fail(10041, '视频不存在')
+    },
+  )
+
+  app.put(
+    '/api/v1/video/doNum',
+    {
+      schema: {
+        body: { type: 'object', required: ['id', 'type'], properties: { id: { type: 'integer', minimum: 1 }, type: { type: 'string', enum: ['view'] } } },
+      },
+    },
+    async (req) => {
+      const changed = db.prepare('UPDATE video SET views = views + 1 WHERE id = ?').run((req.body as { id: number }).id).changes
+      return changed ? ok(null) : fail(10041, '视频不存在')
     },
   )
 }

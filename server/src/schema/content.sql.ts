@@ -62,7 +62,8 @@ CREATE TABLE IF NOT EXISTS poster (
   image TEXT NOT NULL DEFAULT '',
   poster_category_id INTEGER NOT NULL,
   province_id INTEGER NOT NULL DEFAULT 0,   -- 0 = national
-  sort INTEGER NOT NULL DEFAULT 0
+  sort INTEGER NOT NULL DEFAULT 0,
+  content TEXT NOT NULL DEFAULT ''           -- HTML holding the poster's long pictures
 );
 
 CREATE TABLE IF NOT EXISTS video (
@@ -76,7 +77,9 @@ CREATE TABLE IF NOT EXISTS video (
   views INTEGER NOT NULL DEFAULT 0,
   views_manual INTEGER NOT NULL DEFAULT 0,
   is_recommend INTEGER NOT NULL DEFAULT 0,
-  sort INTEGER NOT NULL DEFAULT 0
+  sort INTEGER NOT NULL DEFAULT 0,
+  url TEXT NOT NULL DEFAULT '',             -- asset path of the clip
+  description TEXT NOT NULL DEFAULT ''
 );
 
 CREATE TABLE IF NOT EXISTS vote (
@@ -108,4 +111,19 @@ CREATE TABLE IF NOT EXISTS exam_schedule_step (
   sort INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS exam_schedule_by_pair ON exam_schedule_step (province_id, category_id, year, sort);
+
+CREATE TABLE IF NOT EXISTS poster_category (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  icon TEXT NOT NULL DEFAULT '',
+  sort INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS video_type (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  title_long TEXT NOT NULL DEFAULT '',
+  cover TEXT NOT NULL DEFAULT '',
+  sort INTEGER NOT NULL DEFAULT 0
+);
 `

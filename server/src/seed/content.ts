@@ -72,6 +72,15 @@ const ABROAD: [name: string, english: string, country: string, type2: string][] 
 ]
 
 const POSTER_TITLES = ['统考倒计时', '志愿填报流程图', '艺考时间线', '各批次填报要点', '校考报名提醒', '文化课冲刺计划', '平行志愿规则', '专业选择指南', '调剂须知', '录取查询方式', '体检注意事项', '准考证打印']
+const POSTER_CATEGORIES: [string, string][] = [['政策解读', '/poster/icon-policy.svg'], ['填报技巧', ''], ['考试安排', '']]
+/** Poster content as the makers' editor stores it: paragraphs of long pictures. */
+const posterContent = (title: string, i: number) =>
+  `<p>${title}</p>\n<p><img src="/poster/long-${(i % 2) + 1}.svg" alt=""></p>\n<p><img class="wide" src='/poster/long-${((i + 1) % 2) + 1}.svg'></p>`
+const VIDEO_TYPES: [string, string][] = [
+  ['志愿填报', '从批次到专业组，一步步讲清艺术类志愿怎么填，帮你少走弯路。'],
+  ['分数估算', '综合分怎么算、位次怎么看，用往年数据估一估自己的位置。'],
+  ['院校选择', '美术、音乐、编导各类院校怎么挑，冲稳保如何搭配。'],
+]
 const VIDEO_TITLES = ['三分钟看懂平行志愿', '艺术生如何估算综合分', '冲稳保怎么搭配', '专业组志愿填报技巧', '校考和统考怎么选', '提前批要不要报', '美术类院校怎么挑', '音乐类考生填报建议', '志愿表常见错误', '调剂要不要勾选', '录取结果怎么查', '补录机会怎么把握']
 
 /** The steps of an exam year, in order; a province gets the first n of them. */
@@ -134,19 +143,24 @@ export default function seedContent(db: Database): void {
   ABROAD.forEach(([name, english, country, type2], i) =>
     abroad.run(name, english, `/logo/school-${(i % 8) + 1}.png`, `/cover/cover-${(i % 4) + 1}.png`, country, '本科', type2, rnd.int(20, 400), i < 10 ? 1 : 0, i))
 
-  const poster = db.prepare('INSERT INTO poster (title, image, poster_category_id, province_id, sort) VALUES (?, ?, ?, ?, ?)')
+  const categories = db.prepare('INSERT INTO poster_category (id, name, icon, sort) VALUES (?, ?, ?, ?)')
+  POSTER_CATEGORIES.forEach(([name, icon], i) => categories.run(i + 1, name, icon, i))
+  const poster = db.prepare('INSERT INTO poster (title, image, poster_category_id, province_id, sort, content) VALUES (?, ?, ?, ?, ?, ?)')
   POSTER_TITLES.forEach((title, i) => {
-    poster.run(title, `/poster/poster-${(i % 4) + 1}.svg`, 1 + (i % 2), 0, i)
-    if (i < 4) poster.run(`北京${title}`, `/poster/poster-${((i + 1) % 4) + 1}.svg`, 1 + (i % 2), 1, 20 + i)
+    poster.run(title, `/poster/poster-${(i % 4) + 1}.svg`, 1 + (i % POSTER_CATEGORIES.length), 0, i, posterContent(title, i))
+    if (i < 4) poster.run(`北京${title}`, `/poster/poster-${((i + 1) % 4) + 1}.svg`, 1 + (i % 2), 1, 20 + i, posterContent(title, i + 1))
   })
 
+  const videoType = db.prepare('INSERT INTO video_type (id, title, title_long, cover, sort) VALUES (?, ?, ?, ?, ?)')
+  VIDEO_TYPES.forEach(([title, long], i) => videoType.run(i + 1, title, long, `/cover/cover-${i + 1}.png`, i))
   const video = db.prepare(
-    `INSERT INTO video (title, image, type_id, province_id, category_id, length_of_time, views, views_manual, is_recommend, sort)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO video (title, image, type_id, province_id, category_id, length_of_time, views, views_manual, is_recommend, sort, url, description)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
   VIDEO_TITLES.forEach((title, i) =>
     video.run(title, `/cover/cover-${(i % 4) + 1}.png`, 1 + (i % 3), i % 5 === 4 ? 1 : 0, i % 6 === 5 ? 2 : 0,
-      `${rnd.int(2, 12)}:${String(rnd.int(0, 59)).padStart(2, '0')}`, rnd.int(100, 20000), rnd.int(0, 3000), i < 11 ? 1 : 0, i))
+      `${rnd.int(2, 12)}:${String(rnd.int(0, 59)).padStart(2, '0')}`, rnd.int(100, 20000), rnd.int(0, 3000), i < 11 ? 1 : 0, i,
+      `/video/clip-${(i % 2) + 1}.webm`, `${title}：一节课讲清要点，附常见误区。`))
 
   db.prepare("INSERT INTO vote (type, title, yes, no) VALUES ('index', ?, ?, ?)").run('你觉得今年的统考难度比去年大吗？', 128, 76)
 

@@ -2,6 +2,7 @@
 // page shows, laid out for the poster painter (sizes in rpx).
 import type { PosterNode } from '../../platform'
 import { assetPicture } from '../../core/helpers/picture'
+import { FOOTER_PICTURES, posterFooter, posterText } from '../../core/helpers/posterFooter'
 import { settings } from '../../config/settings'
 import type { ScoreRow } from '../scoreInput'
 import { formulaHeading, resultLines } from './calculateRules'
@@ -9,11 +10,10 @@ import { formulaHeading, resultLines } from './calculateRules'
 export const POSTER_PICTURES = {
   top: '/vorel_static/calculate/topImage.png',
   boxHeader: '/vorel_static/calculate/boxHeader.png',
-  search: '/wxCode/search.png',
-  code: `/wxCode/${settings.displayName}.png`,
+  ...FOOTER_PICTURES,
 }
 
-const text = (value: string, style: Extract<PosterNode, { type: 'text' }>['style'] = {}): PosterNode => ({ type: 'text', text: value, style })
+const text = posterText
 
 /** The poster of one result (the score large, the formula below) or of several (numbered lines). */
 export function posterPicture(rows: ScoreRow[], areaName: string, brand = settings.displayName): PosterNode {
@@ -60,29 +60,7 @@ export function posterPicture(rows: ScoreRow[], areaName: string, brand = settin
           { type: 'view', style: { width: 670 }, children: formulas },
         ],
       },
-      {
-        type: 'view',
-        style: { width: 750, height: 300, background: '#fff', direction: 'row', alignItems: 'center' },
-        children: [
-          {
-            type: 'view',
-            style: { width: 460, padding: [0, 0, 0, 32] },
-            children: [
-              text('快来计算我的综合分', { fontSize: 30, fontWeight: 'bold', color: '#333' }),
-              text('长按识别小程序码', { fontSize: 30, color: '#333', marginTop: 8 }),
-              {
-                type: 'view',
-                style: { direction: 'row', alignItems: 'center', marginTop: 60 },
-                children: [
-                  { type: 'image', src: assetPicture(POSTER_PICTURES.search), style: { width: 27, height: 27, marginRight: 10 } },
-                  text(`微信小程序：${brand}`, { fontSize: 26, color: '#999999' }),
-                ],
-              },
-            ],
-          },
-          { type: 'image', src: assetPicture(POSTER_PICTURES.code), style: { width: 200, height: 200 } },
-        ],
-      },
+      posterFooter('快来计算我的综合分', '长按识别小程序码', brand),
     ],
   }
 }

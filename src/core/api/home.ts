@@ -14,3 +14,5 @@ export const getConfigQuickLinkList = () => request({ url: '/api/v1/configQuickL
 export const getVote = (data?: Params) => request({ url: '/api/v1/getVote', data, notLoading: true })
 export const createVote = (data?: Params) => request({ url: '/api/v1/createVote', method: 'POST', data, notLoading: true })
 export const getExamPeopleNumInfo = (data?: Params) => request({ url: '/api/v1/provinceExamPeopleNumber/getExamPeopleNumInfo', data, cache: true })
+export const getPosterCategory = () => request({ url: '/api/v1/poster/category' })
+export const getPosterDetail = (data: Params) => request({ url: '/api/v1/poster/detail', data })
