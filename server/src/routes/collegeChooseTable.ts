@@ -11,6 +11,7 @@ import type { Database } from '../db.ts'
 import { ApiError, ok } from '../envelope.ts'
 import { getProfile, type MemberProfile } from '../profile/store.ts'
 import { tableWorkbook } from '../tables/spreadsheet.ts'
+import { assessTable } from '../tables/riskRules.ts'
 
 /** Content is the app's JSON text; 1 MB (UTF-8 bytes) at most. */
 // A full table (150 entries of a dozen majors each, with every field the
@@ -289,5 +290,21 @@ export default async function collegeChooseTable(app: FastifyInstance, ctx: Serv
     await removeOldExports(exportsDir, Date.now())
     await fs.promises.writeFile(path.join(exportsDir, file), workbook)
     return ok(`/exports/${file}`)
+  })
+
+  // The risk assessment of one table (rules in tables/riskRules.ts).
+  const majorType = db.prepare('SELECT speciality FROM major WHERE id = ?')
+  app.get<{ Querystring: { id: number } }>('/api/v1/collegeChooseTable/riskAssessment', {
+    schema: { querystring: { type: 'object', required: ['id'], properties: { id: idSchema } } },
+  }, async (req) => {
+    const member = requireMember(req)
+    const row = ownTable(db, member.id, req.query.id)
+    let content: unknown = null
+    try {
+      content = JSON.parse(row.content)
+    } catch {
+      // unreadable content assesses as an empty table
+    }
+    return ok(assessTable(content, (id) => (majorType.get(id) as { speciality?: string } | undefined)?.speciality || undefined))
   })
 }
