@@ -60,6 +60,15 @@ describe('chart options', () => {
     expect(o.series[0].data).toEqual([{ name: '就业', value: 60 }, { name: '升学', value: 40 }])
     expect((buildOption('line', null as never) as Rec).series).toEqual([])
   })
+
+  it('ring: a series of named points gives one part per point, labelled by the series format', () => {
+    const o = buildOption('ring', {
+      series: [{ name: '', format: 'risk', data: [{ name: '设计学类', value: 3 }, { name: '美术学类', value: 'x' as never }] }],
+    }, { dataLabel: true }) as Rec
+    expect(o.series[0].data).toEqual([{ name: '设计学类', value: 3 }, { name: '美术学类', value: 0 }])
+    expect(o.series[0].color).toHaveLength(2)
+    expect(o.series[0].label.formatter({ value: 3, dataIndex: 0, name: '设计学类', seriesName: '' })).toBe('设计学类 3个')
+  })
 })
 
 describe('my-chart', () => {

@@ -21,3 +21,6 @@ export function registerChartFormatter(name: string, formatter: ChartFormatter):
 export function chartFormatter(name: string | undefined): ChartFormatter | undefined {
   return name ? registry.get(name) : undefined
 }
+
+// The risk assessment's ring: each major type with its number of majors.
+registerChartFormatter('risk', ({ name, value }) => `${name} ${value}个`)

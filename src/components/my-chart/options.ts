@@ -147,13 +147,26 @@ function lineOrArea(type: 'line' | 'area', data: ChartData, opts: ChartOptions):
   }
 }
 
+/** The parts of a series whose data are named points; null for any other series. */
+function namedPoints(s: ChartSeries): { point: ChartPoint }[] | null {
+  if (!Array.isArray(s.data) || !s.data.some((d) => typeof d === 'object' && d !== null)) return null
+  return s.data.map((d) => {
+    const p = (typeof d === 'object' && d !== null ? d : { name: '', value: d }) as Partial<ChartPoint>
+    return { point: { name: String(p.name ?? ''), value: finite(p.value) } }
+  })
+}
+
 function ring(data: ChartData, opts: ChartOptions): Option {
   const ringOpts = opts.extra?.ring ?? {}
-  const labels = chartFormatter(opts.formatter)
+  // A series may name a label format of its own (the first one counts).
+  const labels = chartFormatter(opts.formatter ?? data.series[0]?.format)
   const tips = chartFormatter(opts.tooltipFormatter)
   const width = ringOpts.ringWidth ?? 24
-  const points: ChartPoint[] = data.series.map((s) => ({ name: s.name, value: valuesOf(s).reduce((a, b) => a + b, 0) }))
-  const colors = data.series.map((s, i) => s.color ?? DEFAULT_COLORS[i % DEFAULT_COLORS.length])
+  // A series of named points gives one part per point; any other series is one part.
+  const parts = data.series.flatMap((s): { point: ChartPoint; color?: string }[] => namedPoints(s)
+    ?? [{ point: { name: s.name, value: valuesOf(s).reduce((a, b) => a + b, 0) }, color: s.color }])
+  const points = parts.map((p) => p.point)
+  const colors = parts.map((p, i) => p.color ?? DEFAULT_COLORS[i % DEFAULT_COLORS.length])
   return {
     title: titleOf(opts),
     legend: ringOpts.legend ? { bottom: 0, icon: 'circle', itemWidth: 8, textStyle: { fontSize: opts.fontSize ?? 11, color: opts.fontColor ?? '#666' } } : { show: false },

@@ -11,6 +11,8 @@ export interface ChartSeries {
   color?: string
   /** One value (arc), one per category (line, area), or named parts (ring). */
   data: number | number[] | ChartPoint[]
+  /** Name of a registered label formatter for this series (when the options name none). */
+  format?: string
 }
 
 export interface ChartData {

@@ -9,3 +9,4 @@ export const updateCollegeChooseTable = (data?: Params) => request({ url: '/api/
 export const getCollegeChooseTableDetail = (data?: Params) => request({ url: '/api/v1/collegeChooseTable/detail', data, needLogin: true })
 export const deleteCollegeChooseTable = (data?: Params) => request({ url: '/api/v1/collegeChooseTable/delete', method: 'DELETE', data, needLogin: true })
 export const copyCollegeChooseTable = (data?: Params) => request({ url: '/api/v1/collegeChooseTable/copy', data, needLogin: true })
+export const getCollegeChooseTableRiskAssessment = (data?: Params) => request({ url: '/api/v1/collegeChooseTable/riskAssessment', data, needLogin: true })
