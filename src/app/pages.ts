@@ -84,4 +84,5 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageB/videos/index': () => import('../content/videos/index.vue'),
   'pageB/videos/all': () => import('../content/videos/all.vue'),
   'pageB/videos/detail': () => import('../content/videos/detail.vue'),
+  'pageA/major/detail': () => import('../catalogue/major/detail.vue'),
 }
