@@ -85,4 +85,5 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageB/videos/all': () => import('../content/videos/all.vue'),
   'pageB/videos/detail': () => import('../content/videos/detail.vue'),
   'pageA/volunteer/assess': () => import('../recommend/volunteer/assess.vue'),
+  'pageA/major/detail': () => import('../catalogue/major/detail.vue'),
 }

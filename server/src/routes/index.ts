@@ -32,6 +32,7 @@ import merchant from './merchant.ts'
 import schoolRanking from './schoolRanking.ts'
 import jg from './jg.ts'
 import abroad from './abroad.ts'
+import majorDetail from './majorDetail.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void
 
@@ -66,4 +67,5 @@ export const routeModules: RouteModule[] = [
   schoolRanking,
   jg,
   abroad,
+  majorDetail,
 ]

@@ -98,6 +98,7 @@ function lineOrArea(type: 'line' | 'area', data: ChartData, opts: ChartOptions):
   const lineOpts = (type === 'area' ? opts.extra?.area : opts.extra?.line) ?? {}
   const labels = chartFormatter(opts.formatter)
   const tips = chartFormatter(opts.tooltipFormatter)
+  const axisLabels = chartFormatter(opts.yAxis?.formatter)
   const categories = (data.categories ?? []).map(String)
   const [top, right, bottom, left] = opts.padding ?? [24, 16, 8, 8]
   const fontSize = opts.fontSize ?? 11
@@ -121,7 +122,7 @@ function lineOrArea(type: 'line' | 'area', data: ChartData, opts: ChartOptions):
       max: opts.yAxis?.max,
       inverse: opts.yAxis?.inverse ?? false,
       splitNumber: opts.yAxis?.splitNumber,
-      axisLabel: { fontSize, color: fontColor, formatter: opts.yAxis?.unit ? `{value}${opts.yAxis.unit}` : undefined },
+      axisLabel: { fontSize, color: fontColor, formatter: axisLabels ? (v: number, i: number) => labelText(axisLabels, finite(v), i, '', '') : opts.yAxis?.unit ? `{value}${opts.yAxis.unit}` : undefined },
       splitLine: { lineStyle: { type: 'dashed', color: '#EEE' } },
     },
     series: data.series.map((s, i) => {

@@ -76,7 +76,8 @@ export interface ChartOptions {
   tooltipStyle?: 'box' | 'plain'
   xAxis?: { hidden?: boolean }
   /** `splitNumber`: how many (dashed) grid lines the value axis is split into. */
-  yAxis?: { min?: number; max?: number; inverse?: boolean; unit?: string; splitNumber?: number }
+  /** `formatter`: name of a registered formatter for the value axis labels. */
+  yAxis?: { min?: number; max?: number; inverse?: boolean; unit?: string; splitNumber?: number; formatter?: string }
   extra?: { arcbar?: ArcOptions; ring?: RingOptions; line?: LineOptions; area?: LineOptions }
   animation?: boolean
   /** Length of the drawing animation in ms (with `animation`). */

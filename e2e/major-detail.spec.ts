@@ -1,0 +1,23 @@
+import { expect, test } from '@playwright/test'
+import { newMemberWithProfile, openByPush, waitForRoute } from './support.ts'
+
+test('a new member reads a major, its career prospects, and collects it', async ({ page, request }) => {
+  await newMemberWithProfile(page, request)
+  await openByPush(page, '/pageA/major/detail', { majorName: '美术学' })
+  await waitForRoute(page, 'pageA/major/detail')
+  const detail = page.locator('.major-detail')
+  await expect(detail.locator('.major-detail__name')).toHaveText('美术学')
+  await expect(detail).toContainText('专业介绍')
+  await expect(detail.locator('[data-test="career"]')).toContainText('毕业1年平均薪酬')
+  await expect(detail.locator('[data-test="career"] canvas')).toHaveCount(1)
+
+  await detail.locator('[role="tab"]', { hasText: '就业分析' }).click()
+  await expect(detail.locator('.jiuye')).toContainText('就业地区分布')
+  await expect(detail.locator('.jiuye canvas')).toHaveCount(2)
+
+  await detail.locator('[data-test="collect"]').click()
+  await expect(detail.locator('[data-test="collect"]')).toContainText('已收藏')
+  await detail.locator('[data-test="collect"]').click()
+  await expect(detail.locator('[data-test="collect"]')).toContainText('收藏')
+  await expect(detail.locator('[data-test="collect"]')).not.toContainText('已收藏')
+})
