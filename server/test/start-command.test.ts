@@ -82,6 +82,8 @@ async function startAndWait(): Promise<Started> {
   } catch (err) {
     throw new Error(`${(err as Error).message}\n${started.output()}`, { cause: err })
   }
+  // The server's line may reach the pipe a moment after its port opens.
+  await waitFor('the development-login line', async () => /development login on/.test(started.output()), 5_000).catch(() => undefined)
   assert.match(started.output(), /development login on/, 'the development login is on and says where codes are read')
   return started
 }
