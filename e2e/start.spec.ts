@@ -12,11 +12,12 @@ test('the first start shows the guide; once started, a later start lands on the 
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
 })
 
-/** A route of the route table that no page renders yet, read from the two tables so that building pages never breaks this road. */
+/** A public route of the route table that no page renders yet, read from the two tables so that building pages never breaks this road. */
 function unbuiltRoute(): string {
   const read = (file: string) => fs.readFileSync(new URL(`../${file}`, import.meta.url), 'utf8')
   const built = new Set([...read('src/app/pages.ts').matchAll(/^\s*'([^']+)':\s*\(\)\s*=>\s*import\(/gm)].map((m) => m[1]))
-  const route = [...read('src/config/routes.ts').matchAll(/\{\s*path:\s*'([^']+)'/g)].map((m) => m[1]).find((r) => !built.has(r))
+  // A public one, so a visitor opens it without being sent to the login.
+  const route = [...read('src/config/routes.ts').matchAll(/\{\s*path:\s*'([^']+)',\s*guard:\s*'public'/g)].map((m) => m[1]).find((r) => !built.has(r))
   if (!route) throw new Error('every route is built')
   return route
 }
