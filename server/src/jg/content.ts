@@ -157,3 +157,29 @@ export const REPORTS: Report[] = Array.from({ length: 30 }, (_, i) => {
       + '<p>二、建议：尽早了解目标院校的校考要求，合理安排专业与文化课的复习时间。</p>',
   }
 })
+
+/** An institution's contact or advert picture with what a tap on it opens. */
+export interface JgBanner {
+  id: number
+  jgId: number
+  image: string
+  /** JSON text {gzhLink?, tel?}, or empty. */
+  typeInfo: string
+  title: string
+  content: string
+}
+
+export const JG_BANNERS: JgBanner[] = [
+  {
+    id: 301, jgId: 1, image: '/cover/cover-1.png', typeInfo: JSON.stringify({ tel: '4008123456' }),
+    title: '翎岸艺术招生咨询', content: '<p>招生咨询热线：400-812-3456（工作日 9:00-18:00）。</p>',
+  },
+  {
+    id: 302, jgId: 1, image: '/cover/cover-2.png', typeInfo: '',
+    title: '翎岸艺术 2027 届集训营', content: '<h3>集训营招生</h3><p>素描、色彩、速写三科同步提升，小班教学，每周模考。</p><p>报名请到校区前台登记。</p>',
+  },
+  {
+    id: 303, jgId: 2, image: '/cover/cover-3.png', typeInfo: JSON.stringify({ gzhLink: 'https://mp.weixin.qq.com/s/jg2banner' }),
+    title: '明石画室公众号', content: '<p>关注明石画室公众号，获取最新校考资讯。</p>',
+  },
+]

@@ -14,11 +14,14 @@ import { schoolIdsNearScore } from '../catalogue/contrast.ts'
 import { detailContext } from '../catalogue/schoolDetail.ts'
 
 export const CATALOGUE_PAGE_MAX = 50
+/** The school list also serves the school guide's lists of up to 100 schools. */
+export const SCHOOL_LIST_PAGE_MAX = 100
 const BATCH_ORDER = ['本科提前批', '本科批', '专科批']
 
 const csv = { type: 'string', maxLength: 500 }
 const page = { type: 'integer', minimum: 1, maximum: 10000 }
 const size = { type: 'integer', minimum: 1, maximum: CATALOGUE_PAGE_MAX }
+const schoolListSize = { type: 'integer', minimum: 1, maximum: SCHOOL_LIST_PAGE_MAX }
 
 /** Province and art category the school flags are about: the profile's, else the visitor values sent. */
 function contextOf(req: FastifyRequest, db: Database, q: { userProvinceId?: number; categoryId?: number }) {
@@ -122,7 +125,12 @@ export default async function catalogueRoutes(app: FastifyInstance, ctx: ServerC
     return { list, total, totalPage }
   }
 
-  app.get('/api/v1/school/list', { schema: schoolListQuery }, async (req) => {
+  // The school guide asks for up to 100 schools a list; other school lists keep the usual cap.
+  const schoolGuideQuery = {
+    querystring: { ...schoolListQuery.querystring, properties: { ...schoolListQuery.querystring.properties, size: schoolListSize, pageSize: schoolListSize } },
+  }
+
+  app.get('/api/v1/school/list', { schema: schoolGuideQuery }, async (req) => {
     const { list, total, totalPage } = schoolPage(req)
     return ok({ list, year: String(CATALOGUE_YEAR) }, { total, totalPage })
   })

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context.ts'
 import { ApiError, fail, ok } from '../envelope.ts'
 import { AddressCounter } from '../login/addressLimits.ts'
-import { INSTITUTIONS, JG_INFOS, OP_CATEGORIES, PIC_CATEGORIES, REPORTS, THINKTANK_CATEGORIES, VISIT_CATEGORIES } from '../jg/content.ts'
+import { INSTITUTIONS, JG_BANNERS, JG_INFOS, OP_CATEGORIES, PIC_CATEGORIES, REPORTS, THINKTANK_CATEGORIES, VISIT_CATEGORIES } from '../jg/content.ts'
 
 const id = { type: 'string', pattern: '^[0-9]{1,9}$' }
 const optionalId = { type: 'string', pattern: '^[0-9]{0,9}$' }
@@ -15,6 +15,7 @@ const pageQuery = {
   size: { type: 'integer', minimum: 1, maximum: 50 },
 }
 const ERR_VISIT = 10060
+const ERR_BANNER = 10061
 /** Bookings one address may make: 5 a minute, 20 a day. */
 const VISIT_LIMITS = [{ ms: 60_000, max: 5 }, { ms: 86_400_000, max: 20 }]
 const PHONE = /^1[3-9][0-9]{9}$/
@@ -140,6 +141,15 @@ export default async function (app: FastifyInstance, ctx: ServerContext): Promis
     // The booking id only: the phone stays out of the answer and the log.
     req.log.info({ visitId: Number(row.lastInsertRowid), jgId }, 'visit booked')
     return ok({ id: Number(row.lastInsertRowid) })
+  })
+
+  // The rich-text content behind an institution picture that links nowhere else.
+  app.get<{ Querystring: Q }>('/api/v1/jg/getBanner', {
+    schema: { querystring: { type: 'object', required: ['jgBannerId'], properties: { jgBannerId: id } } },
+  }, async (req) => {
+    const banner = JG_BANNERS.find((b) => b.id === Number(req.query.jgBannerId))
+    if (!banner) throw new ApiError(ERR_BANNER, '内容不存在')
+    return ok({ id: banner.id, title: banner.title, content: banner.content })
   })
 
   app.get('/api/v1/thinktank/category', async () => ok(THINKTANK_CATEGORIES))

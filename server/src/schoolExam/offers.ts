@@ -2,6 +2,7 @@
 // member's province and art category that hold exams of their own, their
 // majors grouped by exam category, each with the full score of its exam.
 import type { Database } from '../db.ts'
+import { schoolById } from '../catalogue/store.ts'
 
 export interface SchoolExamPlan {
   id: number
@@ -53,13 +54,25 @@ type Json = Record<string, unknown>
 
 /** The answer of `recruitBySchoolList`: schools, each with its groups of majors; a major appears once per group. */
 export function schoolExamOffers(db: Database, provinceId: number, categoryId: number): Json[] {
-  const names = new Map((db.prepare('SELECT id, name FROM school').all() as Array<{ id: number; name: string }>).map((s) => [s.id, s.name]))
-  const schools = new Map<number, { schoolId: number; schoolName: string; categoryType: Array<{ categoryType: string; major: Json[] }> }>()
+  const schools = new Map<number, Json & { categoryType: Array<{ categoryType: string; major: Json[] }> }>()
   const seen = new Set<string>()
   for (const p of schoolExamPlans(db, provinceId, categoryId)) {
     let school = schools.get(p.school_id)
     if (!school) {
-      school = { schoolId: p.school_id, schoolName: names.get(p.school_id) ?? '', categoryType: [] }
+      const s = schoolById(db, p.school_id)
+      // The school's card facts ride along, so a list of these schools needs no second request.
+      school = {
+        schoolId: p.school_id,
+        schoolName: s?.name ?? '',
+        logo: s?.logo ?? '',
+        label: s?.tags ?? [],
+        provinceName: s?.provinceName ?? '',
+        cityName: s?.cityName ?? '',
+        disciplineLevel: s?.disciplineLevel ?? 0,
+        typeOfSchoolRun: s?.typeOfSchoolRun ?? 0,
+        schoolType: s?.schoolType ?? 0,
+        categoryType: [],
+      }
       schools.set(p.school_id, school)
     }
     let group = school.categoryType.find((g) => g.categoryType === p.exam_name)
