@@ -532,3 +532,57 @@ function starInside(x: number, y: number): boolean {
   ]
   for (const [id, colour] of hot) write(`vorel_static/major/hot/hot${id}.png`, tile(200, 120, colour))
 }
+
+// Planning guide: the header's ribbon, dots and checklist picture, the footer
+// card, the consult mark, the request form's icon, the success picture and the
+// school-exam tag.
+{
+  const CLEAR: Rgba = [0, 0, 0, 0]
+  const WHITE: Rgba = [255, 255, 255, 255]
+  const round = (x: number, y: number, w: number, h: number, r: number) => {
+    const dx = Math.max(r - x, 0, x - (w - 1 - r))
+    const dy = Math.max(r - y, 0, y - (h - 1 - r))
+    return dx * dx + dy * dy <= r * r
+  }
+  write('vorel_static/plan/img1.png', png(420, 96, (x, y) => {
+    if (!round(x, y, 420, 96, 20)) return CLEAR
+    const stripe = (x + y) % 40 < 20
+    return stripe ? [255, 255, 255, 230] : [255, 255, 255, 190]
+  }))
+  write('vorel_static/plan/img2.png', png(300, 40, (x, y) => {
+    const c = ((x % 30) - 15) ** 2 + (y - 20) ** 2
+    return c <= 36 ? [255, 236, 160, 255] : CLEAR
+  }))
+  write('vorel_static/plan/img3.png', png(220, 220, (x, y) => {
+    if (!round(x - 20, y - 10, 180, 200, 18) || x < 20 || y < 10) return CLEAR
+    const row = Math.floor((y - 40) / 40)
+    const inRow = y >= 40 && row < 4 && (y - 40) % 40 < 20
+    if (inRow && x >= 44 && x < 64) return [33, 201, 166, 255]
+    if (inRow && x >= 76 && x < 176) return [200, 206, 230, 255]
+    return WHITE
+  }))
+  write('vorel_static/plan/footer.png', png(686, 180, (x, y) => {
+    if (!round(x, y, 686, 180, 20)) return CLEAR
+    const t = x / 686
+    const dot = ((x % 36) - 18) ** 2 + ((y % 36) - 18) ** 2 <= 9
+    const base: Rgba = [Math.round(71 + t * 86), Math.round(100 - t * 17), Math.round(255 - t * 4), 255]
+    return dot ? [255, 255, 255, 110] : base
+  }))
+  write('vorel_static/plan/xiaokao.png', png(32, 32, (x, y) => {
+    const bubble = round(x - 2, y - 4, 28, 20, 6) && x >= 2 && y >= 4
+    const tail = x >= 8 && x <= 14 && y > 23 && y <= 29 && x - 8 >= y - 23
+    return bubble || tail ? WHITE : CLEAR
+  }))
+  write('vorel_static/plan/fill_icon.png', png(56, 56, (x, y) => {
+    if (!round(x - 8, y - 6, 40, 46, 6) || x < 8 || y < 6) return CLEAR
+    if (y >= 18 && (y - 18) % 10 < 3 && x >= 16 && x <= 40) return WHITE
+    return [255, 100, 64, 255]
+  }))
+  write('vorel_static/plan/ok.png', png(240, 200, (x, y) => {
+    const d = Math.hypot(x - 120, y - 100)
+    if (d > 80) return d < 96 && (x + y) % 12 < 2 ? [255, 200, 170, 255] : CLEAR
+    const check = (Math.abs(y - 100 - (x - 88)) <= 7 && x >= 84 && x <= 110) || (Math.abs(y - 122 + (x - 110) * 1.1) <= 7 && x >= 106 && x <= 156)
+    return check ? WHITE : [33, 201, 166, 255]
+  }))
+  write('vorel_static/index/plan/xiaokao.png', png(72, 32, (x, y) => (round(x, y, 72, 32, 16) ? (Math.abs(y - 16) <= 2 && x > 20 && x < 52 ? WHITE : [255, 100, 64, 255]) : CLEAR)))
+}

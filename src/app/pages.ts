@@ -86,4 +86,9 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageB/videos/detail': () => import('../content/videos/detail.vue'),
   'pageA/volunteer/assess': () => import('../recommend/volunteer/assess.vue'),
   'pageA/major/detail': () => import('../catalogue/major/detail.vue'),
+  'pageB/plan/index': () => import('../content/plan/index.vue'),
+  'pageB/plan/fill': () => import('../content/plan/fill.vue'),
+  'pageB/plan/xiaokao': () => import('../content/plan/xiaokao.vue'),
+  'pageB/plan/school': () => import('../content/plan/school.vue'),
+  'pageB/plan/major': () => import('../content/plan/major.vue'),
 }

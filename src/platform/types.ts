@@ -346,6 +346,8 @@ export interface PickedImage {
    * extension, so type checks and upload names read it from here.
    */
   name: string
+  /** The file's content type ("image/png") where the platform reports one. */
+  type?: string
 }
 
 /** Where pictures are picked from: the camera or the album (both when absent). */

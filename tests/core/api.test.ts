@@ -71,6 +71,7 @@ const wrappers: [keyof typeof api, string, string, string, Indicator][] = [
   ['payVipOrder', 'POST', '/api/v1/vipOrder/pay', 'L', 'on'],
   ['queryVipOrder', 'GET', '/api/v1/vipOrder/queryOrder', 'L', 'on'],
   ['createMemberConsultation', 'POST', '/api/v1/memberConsultation/create', '', 'on'],
+  ['getMemberConsultation', 'GET', '/api/v1/memberConsultation/get', '', 'on'],
   ['getStudyabroadSchoolList', 'GET', '/api/v1/studyabroadSchool/list', 'C', 'on'],
   ['getStudyabroadInformationList', 'GET', '/api/v1/studyabroadInformation/list', 'C', 'on'],
   ['getStudyabroadInformationDetail', 'GET', '/api/v1/studyabroadInformation/detail', 'C', 'on'],

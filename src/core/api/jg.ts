@@ -28,3 +28,5 @@ export const getJgPicsCategories = () => resolveJgId().then((jgId) => request({ 
 export const getJgVisitCategories = () => request({ url: '/api/v1/jgVisitCategory/get', data: { jgId: 1 } })
 /** A visit booking for the shown institution. */
 export const createJgVisit = (data: Params) => resolveJgId().then((jgId) => request({ url: '/api/v1/jgVisit/create', method: 'POST', data: { ...data, jgId } }))
+/** The rich-text content {`title`, `content`} of an institution picture. */
+export const getJgBanner = (jgBannerId: number | string) => request({ url: '/api/v1/jg/getBanner', data: { jgBannerId }, cache: true })

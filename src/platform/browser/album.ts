@@ -54,7 +54,7 @@ export function createBrowserAlbum(): PhotoAlbum {
       const picked: PickedImage[] = []
       for (const file of files) {
         const md5 = md5Hex(await file.arrayBuffer())
-        picked.push({ path: registerFile(file), size: file.size, md5, name: file.name })
+        picked.push({ path: registerFile(file), size: file.size, md5, name: file.name, type: file.type })
       }
       return picked
     },
