@@ -584,5 +584,13 @@ function starInside(x: number, y: number): boolean {
     const check = (Math.abs(y - 100 - (x - 88)) <= 7 && x >= 84 && x <= 110) || (Math.abs(y - 122 + (x - 110) * 1.1) <= 7 && x >= 106 && x <= 156)
     return check ? WHITE : [33, 201, 166, 255]
   }))
-  write('vorel_static/index/plan/xiaokao.png', png(72, 32, (x, y) => (round(x, y, 72, 32, 16) ? (Math.abs(y - 16) <= 2 && x > 20 && x < 52 ? WHITE : [255, 100, 64, 255]) : CLEAR)))
+  // A pencil on an orange disc: the school holds its own exam.
+  write('vorel_static/index/plan/xiaokao.png', png(32, 32, (x, y) => {
+    if (Math.hypot(x - 15.5, y - 15.5) > 15.5) return CLEAR
+    const along = (x - y) / Math.SQRT2
+    const across = (x + y - 31) / Math.SQRT2
+    const pencil = Math.abs(along) <= 2.6 && across >= -8 && across <= 8
+    const tip = across > 8 && across <= 11 && Math.abs(along) <= 11 - across
+    return pencil || tip ? WHITE : [255, 100, 64, 255]
+  }))
 }
