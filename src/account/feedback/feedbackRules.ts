@@ -1,8 +1,6 @@
 // The feedback form's own rules: its types, limits and the checks before
 // sending. Which picked pictures are kept, and the uploaded addresses in the
 // order of the thumbnails, are the picture forms' shared rules.
-import type { PickedPicture } from '../../core/helpers/pickedPictures'
-
 export { MAX_IMAGE_BYTES, TOO_BIG_TEXT, addressesInOrder, judgePicked, pickedExtension, refusedTypesText } from '../../core/helpers/pickedPictures'
 export type { PickJudgement } from '../../core/helpers/pickedPictures'
 
@@ -10,8 +8,6 @@ export const FEEDBACK_TYPES = ['使用疑问', '功能故障', '数据错误', '
 export const MAX_IMAGES = 4
 export const MIN_DETAIL = 5
 export const MAX_DETAIL = 200
-
-export type FeedbackImage = PickedPicture
 
 /** The first failed check before sending, in the fixed order; null when the form may be sent. */
 export function formProblem(form: { errorUrls: string[]; selectIndex: number; detail: string }): string | null {
