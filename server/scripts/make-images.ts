@@ -581,7 +581,11 @@ function starInside(x: number, y: number): boolean {
   write('vorel_static/plan/ok.png', png(240, 200, (x, y) => {
     const d = Math.hypot(x - 120, y - 100)
     if (d > 80) return d < 96 && (x + y) % 12 < 2 ? [255, 200, 170, 255] : CLEAR
-    const check = (Math.abs(y - 100 - (x - 88)) <= 7 && x >= 84 && x <= 110) || (Math.abs(y - 122 + (x - 110) * 1.1) <= 7 && x >= 106 && x <= 156)
+    const stroke = (ax: number, ay: number, bx: number, by: number) => {
+      const t = Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2)))
+      return Math.hypot(x - ax - t * (bx - ax), y - ay - t * (by - ay)) <= 7
+    }
+    const check = stroke(88, 102, 110, 124) || stroke(110, 124, 154, 80)
     return check ? WHITE : [33, 201, 166, 255]
   }))
   // A pencil on an orange disc: the school holds its own exam.
