@@ -146,10 +146,10 @@ describe('follows page changes', () => {
     expect($('.follows__bottom')).toBeNull()
   })
 
-  test('a failed drop keeps the row; following a row shown as not followed marks it again', async () => {
+  test('a failed drop keeps the row; following a row shown as not followed marks it again, under its new record', async () => {
     held[1] = [school(1, '北京大学'), school(4, '中国美术学院', 0)]
     p.http.fail('/api/v1/memberCollect/delete')
-    p.http.reply('/api/v1/memberCollect/CreateCollect', ok({ id: 4 }))
+    p.http.reply('/api/v1/memberCollect/CreateCollect', ok({ id: 40 }))
     await open()
     await tap($$('[data-test="follow"]')[0])
     expect(names()).toEqual(['北京大学', '中国美术学院'])
@@ -159,6 +159,11 @@ describe('follows page changes', () => {
     expect(p.http.requests.find((r) => r.url.includes('CreateCollect'))?.data).toEqual({ type: 1, contentId: 104, memberId: 7 })
     expect(second().src).toMatch(/isCollect\.png$/)
     expect(toasts()).toContain('收藏成功')
+    // Dropped again, the follow goes by the id of the record just made.
+    p.http.reply('/api/v1/memberCollect/delete', ok({ count: 1 }))
+    await tap(second())
+    expect(p.http.requests.filter((r) => r.url.includes('/delete')).at(-1)?.data).toEqual({ ids: [40] })
+    expect(names()).toEqual(['北京大学'])
   })
 
   test.each([

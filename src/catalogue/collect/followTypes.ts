@@ -1,4 +1,5 @@
 // A follow record of the member's follows list.
+import type { SchoolListItem } from '../school/components/types'
 
 /** 1 a followed school, 2 a collected major. */
 export type FollowType = 1 | 2
@@ -11,17 +12,7 @@ export interface FollowRecord {
   memberId?: number
   /** Non-zero while the follow is active. */
   status?: number
-  school?: {
-    id?: number
-    logo?: string
-    name?: string
-    label?: unknown
-    provinceName?: string
-    cityName?: string
-    disciplineLevel?: number
-    typeOfSchoolRun?: number
-    schoolType?: number
-  }
+  school?: Partial<SchoolListItem>
   major?: {
     id?: number
     name?: string
