@@ -103,6 +103,8 @@ describe('follows page loads', () => {
     await returnToPage()
     expect(listCalls()).toHaveLength(2)
     expect(names()).toEqual([])
+    // Nothing answered yet: no "nothing followed" block either.
+    expect($('[data-empty]')).toBeNull()
     p.http.respond('/api/v1/memberCollect/GetList', (call) => ({ statusCode: 200, data: ok(held[Number(dataOf(call).type)]) }))
     await returnToPage()
     expect(listCalls()).toHaveLength(3)
