@@ -42,10 +42,10 @@ test('a new user follows the planning guide and sends a planning request with tw
   await form.locator('[data-row="majorBasics"] .plan-fill__radio', { hasText: '有基础' }).click()
   for (const [i, content] of [PICTURE, Buffer.concat([PICTURE, Buffer.from('second')])].entries()) {
     const chooser = page.waitForEvent('filechooser')
-    await form.locator('.plan-fill__add').click()
+    await form.locator('.picture-thumbs__add').click()
     await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
     await (await chooser).setFiles({ name: `work-${i + 1}.png`, mimeType: 'image/png', buffer: content })
-    await expect(form.locator('.plan-fill__thumb')).toHaveCount(i + 1)
+    await expect(form.locator('.picture-thumbs__thumb')).toHaveCount(i + 1)
   }
 
   // The uploads take a moment here, so the indicator can be seen.

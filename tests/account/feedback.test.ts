@@ -47,7 +47,7 @@ afterEach(() => {
 })
 
 const w = () => page.wrapper
-const thumbs = () => w().findAll('.feedback__thumb')
+const thumbs = () => w().findAll('.picture-thumbs__thumb')
 const toasts = () => p.feedback.toasts.map((t) => t.title)
 const reports = () => p.http.requests.filter((r) => r.url.endsWith('/api/v1/feedback/create'))
 const uploads = () => p.http.calls.filter((c) => c.kind === 'upload')
@@ -56,7 +56,7 @@ const uploads = () => p.http.calls.filter((c) => c.kind === 'upload')
 async function pick(files: PickedImage[], source = 1): Promise<void> {
   picks.push(files)
   p.feedback.answerActionSheets(source)
-  await w().find('.feedback__add').trigger('click')
+  await w().find('.picture-thumbs__add').trigger('click')
   await flushPromises()
 }
 
@@ -115,13 +115,13 @@ describe('feedback: adding pictures', () => {
 
   it('three kept allow one more; four hide the add tile; removing one brings it back', async () => {
     await pick([file('a.png'), file('b.jpg'), file('c.jpeg')])
-    expect(w().find('.feedback__add').text()).toContain('3/4')
+    expect(w().find('.picture-thumbs__add').text()).toContain('3/4')
     await pick([file('d.gif')])
     expect(pickCalls.map((c) => c.count)).toEqual([4, 1])
     expect(thumbs()).toHaveLength(4)
-    expect(w().find('.feedback__add').exists()).toBe(false)
-    await w().findAll('.feedback__remove')[0].trigger('click')
-    expect(w().find('.feedback__add').exists()).toBe(true)
+    expect(w().find('.picture-thumbs__add').exists()).toBe(false)
+    await w().findAll('.picture-thumbs__remove')[0].trigger('click')
+    expect(w().find('.picture-thumbs__add').exists()).toBe(true)
   })
 
   it.each([
@@ -143,9 +143,9 @@ describe('feedback: adding pictures', () => {
 
   it('a cancelled sheet or picker adds nothing', async () => {
     p.feedback.answerActionSheets(-1)
-    await w().find('.feedback__add').trigger('click')
+    await w().find('.picture-thumbs__add').trigger('click')
     p.feedback.answerActionSheets(1)
-    await w().find('.feedback__add').trigger('click')
+    await w().find('.picture-thumbs__add').trigger('click')
     await flushPromises()
     expect(pickCalls).toHaveLength(1)
     expect(thumbs()).toHaveLength(0)
@@ -248,13 +248,13 @@ describe('feedback: sending', () => {
     expect(p.feedback.loadingHides).toBeGreaterThan(0)
     expect(toasts()).toEqual(['上传图片失败，请稍后重试'])
     expect(reports()).toEqual([])
-    expect(thumbs().map((t) => t.find('.feedback__error').exists())).toEqual([false, true, false])
+    expect(thumbs().map((t) => t.find('.picture-thumbs__error').exists())).toEqual([false, true, false])
 
     await submit()
     expect(toasts().at(-1)).toBe('请重选或删除错误的图片')
     expect(uploads()).toHaveLength(3)
 
-    await thumbs()[1].find('.feedback__remove').trigger('click')
+    await thumbs()[1].find('.picture-thumbs__remove').trigger('click')
     programUploads()
     await submit()
     expect(reports()).toHaveLength(1)

@@ -57,12 +57,12 @@ const w = () => page.wrapper
 const $$ = (selector: string) => [...document.body.querySelectorAll(selector)] as HTMLElement[]
 const toasts = () => p.feedback.toasts.map((t) => t.title)
 const sent = () => p.http.requests.filter((r) => r.url.endsWith('/memberConsultation/create'))
-const thumbs = () => w().findAll('.plan-fill__thumb')
+const thumbs = () => w().findAll('.picture-thumbs__thumb')
 
 async function pick(files: PickedImage[]): Promise<void> {
   picks.push(files)
   p.feedback.answerActionSheets(1)
-  await w().find('.plan-fill__add').trigger('click')
+  await w().find('.picture-thumbs__add').trigger('click')
   await flushPromises()
 }
 
@@ -142,9 +142,9 @@ describe('planning request: works', () => {
     await pick([1, 2, 3, 4].map((i) => file(`${i}.jpg`)))
     await pick([file('5.jpg'), file('6.jpg'), file('7.jpg')])
     expect(thumbs()).toHaveLength(6)
-    expect(w().find('.plan-fill__add').exists()).toBe(false)
-    await w().findAll('.plan-fill__remove')[0].trigger('click')
-    expect(w().find('.plan-fill__add').exists()).toBe(true)
+    expect(w().find('.picture-thumbs__add').exists()).toBe(false)
+    await w().findAll('.picture-thumbs__remove')[0].trigger('click')
+    expect(w().find('.picture-thumbs__add').exists()).toBe(true)
   })
 
   it('works keep the pick order when their uploads finish the other way round, under "上传图片中"', async () => {
@@ -174,10 +174,10 @@ describe('planning request: works', () => {
     await flushPromises()
     expect(toasts()).toEqual(['上传图片失败，请稍后重试'])
     expect(sent()).toHaveLength(0)
-    expect(thumbs()[1].find('.plan-fill__error').exists()).toBe(true)
+    expect(thumbs()[1].find('.picture-thumbs__error').exists()).toBe(true)
     await submit()
     expect(toasts().at(-1)).toBe('请重选或删除错误的图片')
-    await w().findAll('.plan-fill__remove')[1].trigger('click')
+    await w().findAll('.picture-thumbs__remove')[1].trigger('click')
     await submit()
     uploads.slice(2).forEach((u) => u.release())
     await flushPromises()
