@@ -33,6 +33,8 @@ import schoolRanking from './schoolRanking.ts'
 import jg from './jg.ts'
 import abroad from './abroad.ts'
 import majorDetail from './majorDetail.ts'
+import search from './search.ts'
+import recollectRecruit from './recollectRecruit.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void
 
@@ -68,4 +70,6 @@ export const routeModules: RouteModule[] = [
   jg,
   abroad,
   majorDetail,
+  search,
+  recollectRecruit,
 ]

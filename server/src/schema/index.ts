@@ -18,6 +18,7 @@ import schoolExam from './school-exam.sql.ts'
 import merchant from './merchant.sql.ts'
 import jg from './jg.sql.ts'
 import abroad from './abroad.sql.ts'
+import recollect from './recollect.sql.ts'
 
 export const schemas: string[] = [
   member,
@@ -39,4 +40,5 @@ export const schemas: string[] = [
   merchant,
   jg,
   abroad,
+  recollect,
 ]
