@@ -86,4 +86,7 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageB/videos/detail': () => import('../content/videos/detail.vue'),
   'pageA/volunteer/assess': () => import('../recommend/volunteer/assess.vue'),
   'pageA/major/detail': () => import('../catalogue/major/detail.vue'),
+  'pageA/search/index': () => import('../catalogue/search/index.vue'),
+  'pageA/search/result': () => import('../catalogue/search/result.vue'),
+  'pageB/zjzy/zjzy': () => import('../catalogue/zjzy/zjzy.vue'),
 }
