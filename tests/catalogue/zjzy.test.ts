@@ -20,7 +20,7 @@ const GROUPS = [{ examCategoryName: '美术与设计类', items: [school(11, '�
 const OTHER = [{ examCategoryName: '音乐类', items: [school(21, '星海音乐学院')] }]
 
 type Answers = { years?: unknown; batches?: Record<string, unknown>; plans?: Record<string, unknown> }
-const DEFAULTS = {
+const DEFAULTS: Required<Answers> = {
   years: { recollectYears: [2024, 2023], latestPlanYear: 2024 },
   batches: { 2024: [batch(1, '本科批征集志愿', ['历史', '物理'], '仅限未被录取的考生'), batch(2, '专科批征集志愿', ['物理', '历史'])], 2023: [] },
   plans: { '1:历史': GROUPS, '1:物理': OTHER, '2:物理': [] },
@@ -35,7 +35,7 @@ const backs = () => p.pages.calls.filter((c) => c.op === 'navigateBack' || c.op 
 const groups = () => $$('[data-test="group"] .zjzy__group-head').map((el) => el.textContent)
 
 async function open(answers: Answers = {}) {
-  const a = { ...DEFAULTS, ...answers }
+  const a: Required<Answers> = { ...DEFAULTS, ...answers }
   p = createTestPlatform()
   p.http.reply('/api/v1/recollectRecruit/listYear', ok(a.years))
   p.http.respond('/api/v1/recollectRecruit/listBatch', (call) => ({ data: ok(a.batches[String(((call.options as HttpRequestOptions).data as Record<string, unknown>).year)] ?? []) }))
@@ -103,14 +103,17 @@ describe('supplementary plans', () => {
     expect(backs()).toBe(1)
   })
 
-  test('a first year other than the latest plan year opens the notice, which its button closes', async () => {
+  test.each([['its button', 'button'], ['the back key, which then stays on the page', 'back']])('a first year other than the latest plan year opens the notice; %s closes it', async (_case, how) => {
     await open({ years: { recollectYears: [2024, 2023], latestPlanYear: 2025 } })
-    const notice = $('[data-popup="notice"]')
-    expect(notice?.textContent).toContain('温馨提示')
-    expect(notice?.textContent).toContain('2025年征集志愿计划暂未公布，平台将与省教育考试院同步更新，敬请关注！')
-    await tap(byText('[data-popup="notice"] [role="button"]', '好的，我已知晓'))
+    const notice = $('[data-popup="notice"]') as HTMLElement
+    expect(notice.textContent).toContain('温馨提示')
+    expect(notice.textContent).toContain('2025年征集志愿计划暂未公布，平台将与省教育考试院同步更新，敬请关注！')
+    if (how === 'button') await tap(byText('[data-popup="notice"] [role="button"]', '好的，我已知晓'))
+    else expect(page!.backPress()).toBe(true)
     await vi.advanceTimersByTimeAsync(400)
-    expect(($('[data-popup="notice"]') as HTMLElement | null)?.style.display ?? 'none').toBe('none')
+    await flushPromises()
+    expect(notice.style.display).toBe('none')
+    expect(backs()).toBe(0)
     expect(groups()).toEqual(['美术与设计类'])
   })
 
