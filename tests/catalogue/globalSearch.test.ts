@@ -91,6 +91,17 @@ describe('global search page', () => {
     expect($$('.history-search__row')).toHaveLength(0)
   })
 
+  test('a failed search leaves the suggestions shown', async () => {
+    await openIndex()
+    await type('.global-search input', '美术')
+    await wait(200)
+    p.http.reply('/api/v1/search/global', { status: 500, msg: '系统错误' })
+    await type('.global-search input', '美术学')
+    await wait(200)
+    expect(searches()).toHaveLength(2)
+    expect($$('.history-search__row')).toHaveLength(13)
+  })
+
   test('confirm: an empty box toasts; a text is kept and opens the results, "&", "#", "%" and "+" surviving the query', async () => {
     await openIndex()
     await tap('.history-search__button')

@@ -21,6 +21,8 @@ export interface HistorySearchOptions<R extends { text: string }> {
   rows: (answer: ApiResponse, text: string) => R[]
   /** Toast when an answer has no rows; none when absent. */
   emptyToast?: string
+  /** Keep the rows shown until an answer replaces them (a failed search then leaves them); by default each run empties them first. */
+  keepRows?: boolean
   /** Throttle window in ms (the shared search window when absent). */
   wait?: number
   /** Takes a kept text (the confirm key, the button, a kept text tapped) in place of searching here. */
@@ -52,8 +54,8 @@ export function useHistorySearch<R extends { text: string }>(options: HistorySea
 
   const search = useThrottledSearch<ApiResponse>({
     text: () => searchVal.value,
-    start: () => {
-      list.value = []
+    start: (text) => {
+      if (!options.keepRows || !text) list.value = []
     },
     fetch: options.fetch,
     apply: (res, text) => {
