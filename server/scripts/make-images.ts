@@ -353,6 +353,8 @@ palette.slice(0, 3).forEach(([r, g, b], i) => {
   }
   write('vorel_static/school/detail/isCollect.png', png(n, n, (x, y) => (heart(x, y, 24) ? ORANGE : CLEAR)))
   write('vorel_static/school/detail/notCollect2.png', png(n, n, (x, y) => (heart(x, y, 24) && !heart(x, y, 18) ? [102, 102, 102, 255] : CLEAR)))
+  // The follows list's not-followed mark: the outline in a lighter grey.
+  write('vorel_static/school/detail/notCollect.png', png(n, n, (x, y) => (heart(x, y, 24) && !heart(x, y, 18) ? [153, 153, 153, 255] : CLEAR)))
   // Row arrow: a small chevron.
   write('vorel_static/school/detail/right_btn2.png', png(n, n, (x, y) => (Math.abs(Math.abs(y - c) - (42 - x)) < 4 && x > 22 && x < 46 && Math.abs(y - c) < 16 ? [187, 187, 187, 255] : CLEAR)))
 }

@@ -155,6 +155,13 @@ describe('catalogue operations', () => {
     const visitor = await post('/api/v1/major/openSchoolList', { majorName: '音乐表演', page: 1, pageSize: 5, examCategoryId: 1 })
     assert.equal(visitor.data.total, 0, 'exam category 1 is a fine-arts one: no music plans')
     assert.equal((await post('/api/v1/major/openSchoolList', { majorName: '不存在的专业' })).data.total, 0)
+    // The list's filtered load: the province as a number, the attributes as comma texts.
+    const row = all.data.list[0]
+    for (const key of ['id', 'logo', 'name', 'disciplineLevel', 'typeOfSchoolRun', 'schoolType', 'provinceName']) assert.ok(row[key] !== undefined, key)
+    assert.ok(Array.isArray(row.tags))
+    const inProvince = await post('/api/v1/major/openSchoolList', { majorName: '视觉传达设计', page: 1, pageSize: 10, provinceId: row.provinceId, schoolType: '', rankingId: '' })
+    assert.ok(inProvince.data.total > 0 && inProvince.data.list.every((s: any) => s.provinceId === row.provinceId))
+    assert.deepEqual(inProvince.data.batchList, all.data.batchList)
   })
 
   test('career prospects are deterministic and empty for unknown majors', async () => {

@@ -135,4 +135,23 @@ describe('major detail', () => {
     await flushPromises()
     expect(document.body.textContent).toContain('平面设计师')
   })
+
+  test('the schools: five with the hint in "概况"; the full list in "开设院校", where the bottom loads more', async () => {
+    serve()
+    p.http.reply('/api/v1/major/openSchoolList', ok({ list: Array.from({ length: 5 }, (_, i) => ({ id: i + 1, name: `学校${i + 1}` })), total: 12 }))
+    await open({ id: '302' })
+    expect($('.open-school__hint')).not.toBeNull()
+    // The component's first five are the schools check's answer, from the response cache.
+    expect(calls('/openSchoolList')).toHaveLength(1)
+    page!.reachBottom()
+    await flushPromises()
+    expect(calls('/openSchoolList')).toHaveLength(1)
+    await tab('开设院校')!.click()
+    await flushPromises()
+    expect(calls('/openSchoolList')[1].data).toEqual({ majorName: '美术学', page: 1, pageSize: 10, examCategoryId: 1 })
+    expect($('.open-school__hint')).toBeNull()
+    page!.reachBottom()
+    await flushPromises()
+    expect(calls('/openSchoolList')[2].data).toMatchObject({ page: 2, pageSize: 10, examCategoryId: 1 })
+  })
 })
