@@ -86,4 +86,6 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageB/videos/detail': () => import('../content/videos/detail.vue'),
   'pageA/volunteer/assess': () => import('../recommend/volunteer/assess.vue'),
   'pageA/major/detail': () => import('../catalogue/major/detail.vue'),
+  'pageB/autoFill/index': () => import('../recommend/autoFill/index.vue'),
+  'pageB/autoFill/filter': () => import('../recommend/autoFill/filter.vue'),
 }

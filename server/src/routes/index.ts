@@ -33,6 +33,7 @@ import schoolRanking from './schoolRanking.ts'
 import jg from './jg.ts'
 import abroad from './abroad.ts'
 import majorDetail from './majorDetail.ts'
+import tablegen from './tablegen.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void
 
@@ -68,4 +69,5 @@ export const routeModules: RouteModule[] = [
   jg,
   abroad,
   majorDetail,
+  tablegen,
 ]
