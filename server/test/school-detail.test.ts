@@ -157,4 +157,41 @@ describe('follows', () => {
     }
     assert.deepEqual(follows(memberIdOf(app, '13900000061')), [])
   })
+
+  test('the list holds only the caller\'s active follows of the asked kind, with the followed school or major', async () => {
+    const MAJOR = (app.db.prepare('SELECT MIN(id) AS id FROM major').get() as { id: number }).id
+    const carol = loginAs(app, '13900000071')
+    const carolId = memberIdOf(app, '13900000071')
+    const dave = loginAs(app, '13900000072')
+    for (const contentId of [4, 5, 6]) await call('POST', '/api/v1/memberCollect/CreateCollect', { type: 1, contentId }, carol)
+    await call('POST', '/api/v1/memberCollect/CreateCollect', { type: 2, contentId: MAJOR }, carol)
+    await call('POST', '/api/v1/memberCollect/CreateCollect', { type: 1, contentId: 7 }, dave)
+    await call('DELETE', '/api/v1/memberCollect/delete', { ids: [5], type: 1 }, carol)
+
+    const schools = await get(`/api/v1/memberCollect/GetList?page=1&pageSize=200&type=1&memberId=${carolId}`, carol)
+    assert.equal(schools.status, 200)
+    assert.equal(schools.total, 2)
+    assert.deepEqual(schools.data.map((r: any) => r.contentId).sort(), [4, 6])
+    const first = schools.data[0]
+    assert.equal(first.memberId, carolId)
+    assert.equal(first.status, 1)
+    for (const key of ['id', 'logo', 'name', 'label', 'provinceName', 'cityName', 'disciplineLevel', 'typeOfSchoolRun', 'schoolType']) {
+      assert.ok(key in first.school, key)
+    }
+    assert.ok(Array.isArray(first.school.label))
+
+    const majors = await get('/api/v1/memberCollect/GetList?type=2', carol)
+    assert.deepEqual(majors.data.map((r: any) => [r.contentId, r.major.id]), [[MAJOR, MAJOR]])
+    for (const key of ['name', 'category', 'speciality', 'disciplineLevel', 'lengthOfSchooling']) assert.ok(key in majors.data[0].major, key)
+
+    const paged = await get('/api/v1/memberCollect/GetList?type=1&page=2&pageSize=1', carol)
+    assert.deepEqual([paged.data.length, paged.total, paged.totalPage], [1, 2, 2])
+
+    assert.equal((await get(`/api/v1/memberCollect/GetList?type=1&memberId=${carolId}`, dave)).status, 10403)
+    assert.deepEqual((await get('/api/v1/memberCollect/GetList?type=1', dave)).data.map((r: any) => r.contentId), [7])
+    assert.equal((await get('/api/v1/memberCollect/GetList?type=1')).status, 20001)
+    for (const q of ['type=3', '', 'type=1&pageSize=201', 'type=1&page=0', 'type=x']) {
+      assert.notEqual((await get(`/api/v1/memberCollect/GetList?${q}`, carol)).status, 200, q)
+    }
+  })
 })

@@ -2,12 +2,13 @@
 // in the request must name that same member.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requireMember } from '../auth.ts'
-import { contentExists, createCollect, deleteCollects } from '../collect/store.ts'
+import { contentExists, createCollect, deleteCollects, listCollects } from '../collect/store.ts'
 import type { ServerContext } from '../context.ts'
 import { ApiError, ok } from '../envelope.ts'
 
 export const NOT_YOURS = 10403
 const IDS_MAX = 100
+const PAGE_SIZE_MAX = 200
 
 const id = { type: 'integer', minimum: 1, maximum: 1_000_000_000 }
 
@@ -53,5 +54,27 @@ export default async function memberCollectRoutes(app: FastifyInstance, { db }: 
   }, async (req) => {
     const memberId = ownMember(req, req.body.memberId)
     return ok({ count: deleteCollects(db, memberId, req.body.ids, req.body.type) })
+  })
+
+  app.get<{ Querystring: { page?: number; pageSize?: number; type: number; memberId?: number | string } }>('/api/v1/memberCollect/GetList', {
+    preValidation: async (req) => void requireMember(req),
+    schema: {
+      querystring: {
+        type: 'object',
+        required: ['type'],
+        properties: {
+          page: { type: 'integer', minimum: 1, maximum: 100_000 },
+          pageSize: { type: 'integer', minimum: 1, maximum: PAGE_SIZE_MAX },
+          type: { type: 'integer', enum: [1, 2] },
+          memberId: { type: ['integer', 'string'] },
+        },
+      },
+    },
+  }, async (req) => {
+    const memberId = ownMember(req, req.query.memberId)
+    const page = req.query.page ?? 1
+    const pageSize = req.query.pageSize ?? 10
+    const { rows, total } = listCollects(db, memberId, req.query.type, page, pageSize)
+    return ok(rows, { total, totalPage: Math.ceil(total / pageSize) })
   })
 }
