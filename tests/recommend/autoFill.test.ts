@@ -155,10 +155,18 @@ describe('preferences page', () => {
     await next()
     await vi.advanceTimersByTimeAsync(30 * 20)
     expect(question()).toBe(QUESTIONS[2])
-    // the back arrow goes a step back and types its question
+    // the back arrow goes a step back and types its question; so does the back key, until step 1
     await tap('[data-test="back"]')
     await vi.advanceTimersByTimeAsync(30 * 20)
     expect(question()).toBe(QUESTIONS[1])
+    expect(page!.backPress()).toBe(true)
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(30 * 2)
+    expect(question()).toBe(QUESTIONS[0].slice(0, 2))
+    expect(page!.backPress()).toBe(false)
+    // leaving stops the typing
+    page!.unload()
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('"完成" from step 1 with every choice at "不限" sends the empty body; a second tap while pending sends nothing', async () => {
@@ -217,8 +225,12 @@ describe('preferences page', () => {
     expect(creates()).toHaveLength(2)
   })
 
-  it('without a batch "完成" sends nothing', async () => {
+  it('without a batch the speciality error is reported, step 2 keeps "不限" alone, and "完成" sends nothing', async () => {
+    p.http.reply('/api/v1/tablegen/listMajorSpeciality', { status: 400, msg: '批次不存在', data: null })
     await open(FilterPage, 'pageB/autoFill/filter')
+    expect(toasts()).toContain('批次不存在')
+    await tap($$('[data-test="step-label"]')[1])
+    expect($$('[data-test="specialities"] .fill__chip').map((c) => c.textContent?.trim())).toEqual(['不限'])
     await tap($$('[data-test="step-label"]')[2])
     await next()
     expect(creates()).toHaveLength(0)
