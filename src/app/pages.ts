@@ -91,4 +91,6 @@ export const pageLoaders: Record<string, PageLoader> = {
   'pageA/search/index': () => import('../catalogue/search/index.vue'),
   'pageA/search/result': () => import('../catalogue/search/result.vue'),
   'pageB/zjzy/zjzy': () => import('../catalogue/zjzy/zjzy.vue'),
+  'pageB/autoFill/index': () => import('../recommend/autoFill/index.vue'),
+  'pageB/autoFill/filter': () => import('../recommend/autoFill/filter.vue'),
 }

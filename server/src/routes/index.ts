@@ -35,6 +35,7 @@ import abroad from './abroad.ts'
 import majorDetail from './majorDetail.ts'
 import search from './search.ts'
 import recollectRecruit from './recollectRecruit.ts'
+import tablegen from './tablegen.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void
 
@@ -72,4 +73,5 @@ export const routeModules: RouteModule[] = [
   majorDetail,
   search,
   recollectRecruit,
+  tablegen,
 ]
