@@ -1,9 +1,16 @@
 import { expect, test } from '@playwright/test'
 import { newMemberWithProfile, openByPush, pressBack, stack, waitForRoute } from './support.ts'
 
-test('a new member reads a major, opens a school offering it, follows both and drops one on the follows page', async ({ page, request }) => {
+test('a new member finds a major from the home search, opens a school offering it, follows both, drops one, and walks the supplementary plans', async ({ page, request }) => {
   await newMemberWithProfile(page, request)
-  await openByPush(page, '/pageA/major/detail', { majorName: '美术学' })
+  // From the home search to the major, through the results' majors tab.
+  await page.locator('.home__search').click()
+  await waitForRoute(page, 'pageA/search/index')
+  await page.locator('.global-search input').fill('美术')
+  await page.locator('.global-search .history-search__button').click()
+  await waitForRoute(page, 'pageA/search/result')
+  await page.locator('.search-result [data-section="major"] .search-result__section-head').click()
+  await page.locator('.search-result .search-result__row', { hasText: /^美术学$/ }).click()
   await waitForRoute(page, 'pageA/major/detail')
   const detail = page.locator('.major-detail')
   await expect(detail.locator('.major-detail__name')).toHaveText('美术学')
@@ -62,6 +69,19 @@ test('a new member reads a major, opens a school offering it, follows both and d
   await page.locator('.school-detail__follow').click()
   await expect(page.locator('.school-detail__follow')).toHaveText('未关注')
   await pressBack(page)
-  await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pageA/major/detail', 'pageA/collect/school'])
+  await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pageA/search/index', 'pageA/search/result', 'pageA/major/detail', 'pageA/collect/school'])
   await expect(follows).toContainText('暂未关注院校,马上去关注一个吧')
+
+  // The supplementary plans: the member's province, its latest year and batch, then a batch without plans.
+  await openByPush(page, '/pageB/zjzy/zjzy')
+  await waitForRoute(page, 'pageB/zjzy/zjzy')
+  const plans = page.locator('.zjzy')
+  const groups = plans.locator('[data-test="group"]')
+  await expect(groups.first()).toBeVisible()
+  const card = plans.locator('.recollect-card').first()
+  await card.locator('.recollect-card__toggle').click()
+  await expect(card.locator('[data-test="majors"]')).toContainText('年征集计划')
+  await plans.locator('[data-select="subject"] .my-select__trigger').click()
+  await plans.locator('[data-select="subject"] [role="option"]').last().click()
+  await expect(plans.locator('.zjzy__time')).toContainText('填报时间')
 })

@@ -1,5 +1,6 @@
 // Replays a few hundred varied recommendation queries for a few seeded
-// profiles against the app on loopback (real HTTP) and prints p50/p95.
+// profiles against the app on loopback (real HTTP) and prints p50/p95; then
+// generates tables from varied preferences for the same profiles.
 // Run: npm run bench
 import { buildApp } from '../src/app.ts'
 import { clearPlanCache } from '../src/engine/plans.ts'
@@ -7,6 +8,7 @@ import { createRandom } from '../src/seed/random.ts'
 import { loginWithProfile } from '../test/helpers.ts'
 
 const QUERIES = Number(process.env.BENCH_QUERIES ?? 400)
+const GENERATIONS = Number(process.env.BENCH_GENERATIONS ?? 200)
 /** Accept-Encoding to send (`identity` measures without compression); by default fetch's own, as a browser. */
 const ENCODING = process.env.BENCH_ENCODING
 
@@ -114,6 +116,61 @@ for (let i = 0; i < QUERIES && Date.now() - started < 60_000; i++) {
   rows += (answer.data as { list: unknown[] }).list.length
 }
 
+// ---- table generation ----------------------------------------------------
+
+const provinceValues = [1, 19, 37, 220, 351, 466, 585, 655, 801, 820, 933, 1046, 1168, 1263, 1375, 1532, 1709, 1827, 1964, 2162, 2323, 2367]
+interface GenCtx { token: string; batches: Array<{ batchName: string; specialities: Array<{ speciality: string; specialityCode: string; disciplineLevel: number }> }> }
+const genContexts: GenCtx[] = []
+for (const ctx of contexts) {
+  const list = (await post('/api/v1/tablegen/listbatch', ctx.token)).data as Array<{ batchName: string }>
+  const batches = []
+  for (const b of list) {
+    const groups = (await post(`/api/v1/tablegen/listMajorSpeciality?batchName=${encodeURIComponent(b.batchName)}`, ctx.token)).data as Array<{
+      disciplineLevel: number; Items: Array<{ speciality: string; specialityCode: string }>
+    }>
+    batches.push({ batchName: b.batchName, specialities: groups.flatMap((g) => g.Items.map((i) => ({ ...i, disciplineLevel: g.disciplineLevel }))) })
+  }
+  genContexts.push({ token: ctx.token, batches })
+}
+
+const genTimes: number[] = []
+let entries = 0
+let quota = 0
+const genStarted = Date.now()
+for (let i = 0; i < GENERATIONS && Date.now() - genStarted < 60_000; i++) {
+  const ctx = rng.pick(genContexts)
+  const b = rng.pick(ctx.batches)
+  const some = <T>(list: T[], max: number): T[] => (rng.chance(0.5) ? [] : rng.shuffle([...list]).slice(0, rng.int(1, Math.min(max, list.length))))
+  const body = {
+    batchName: b.batchName,
+    filterProvinceIds: some(provinceValues, 6),
+    filterSpecialitys: some(b.specialities, 3),
+    filterSchoolRun: rng.chance(0.6) ? 0 : rng.int(1, 2),
+    schoolType: rng.chance(0.6) ? 0 : rng.int(1, 2),
+    tuitionLimit: rng.chance(0.6) ? 0 : rng.int(1, 5),
+    isAsync: 0,
+  }
+  const t0 = performance.now()
+  const answer = await post('/api/v1/tablegen/create', ctx.token, body)
+  genTimes.push(performance.now() - t0)
+  if (answer.status !== 200) throw new Error(`generation failed: ${JSON.stringify(answer)}`)
+  const made = answer.data as { caQuantity: number; tableQuantity: number }
+  entries += made.tableQuantity
+  quota += made.caQuantity
+}
+
+// Without preferences every eligible plan of the batch is a candidate: the heaviest case.
+const fullTimes: number[] = []
+for (const ctx of genContexts) {
+  for (const b of ctx.batches) {
+    for (let k = 0; k < 5; k++) {
+      const t0 = performance.now()
+      await post('/api/v1/tablegen/create', ctx.token, { batchName: b.batchName })
+      fullTimes.push(performance.now() - t0)
+    }
+  }
+}
+
 await app.close()
 const pct = (list: number[], q: number) => {
   const sorted = [...list].sort((a, b) => a - b)
@@ -123,3 +180,6 @@ console.log(`volunteerList: ${times.length} queries, ${profiles.length} profiles
 console.log(`p50 ${pct(times, 0.5)} ms   p95 ${pct(times, 0.95)} ms   max ${pct(times, 1)} ms`)
 console.log(`first query of a batch (${firstTimes.length} batches): p50 ${pct(firstTimes, 0.5)} ms   max ${pct(firstTimes, 1)} ms`)
 console.log(`the same query again:            p50 ${pct(againTimes, 0.5)} ms   max ${pct(againTimes, 1)} ms`)
+console.log(`tablegen/create: ${genTimes.length} generations, ${genContexts.length} profiles, ${entries} entries of ${quota} places`)
+console.log(`p50 ${pct(genTimes, 0.5)} ms   p95 ${pct(genTimes, 0.95)} ms   max ${pct(genTimes, 1)} ms`)
+console.log(`without preferences (${fullTimes.length} generations): p50 ${pct(fullTimes, 0.5)} ms   p95 ${pct(fullTimes, 0.95)} ms   max ${pct(fullTimes, 1)} ms`)

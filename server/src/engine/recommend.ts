@@ -280,7 +280,7 @@ export function planMajorRecord(p: ScoredPlan, batch: BatchRow, history: Map<num
   }
 }
 
-function schoolRecord(db: Database, plan: PlanRow, top: ScoredPlan, plans: ScoredPlan[], history: Map<number, HistoryRow[]>): Json {
+export function schoolRecord(db: Database, plan: PlanRow, top: ScoredPlan, plans: ScoredPlan[], history: Map<number, HistoryRow[]>): Json {
   return {
     id: plan.school_id,
     name: plan.s_name,
@@ -323,7 +323,7 @@ function groupRecord(groupName: string, inState: ScoredPlan[], others: ScoredPla
 }
 
 /** Majors inside a row: best chance first, then by code. */
-function sortedMajors(plans: ScoredPlan[]): ScoredPlan[] {
+export function sortedMajors(plans: ScoredPlan[]): ScoredPlan[] {
   return [...plans].sort((a, b) => (better(a, b) ? -1 : better(b, a) ? 1 : a.plan.major_code.localeCompare(b.plan.major_code) || a.plan.id - b.plan.id))
 }
 

@@ -12,6 +12,7 @@ import { ApiError, ok } from '../envelope.ts'
 import { getProfile, type MemberProfile } from '../profile/store.ts'
 import { tableWorkbook } from '../tables/spreadsheet.ts'
 import { assessTable } from '../tables/riskRules.ts'
+import { insertTable } from '../tables/store.ts'
 
 /** Content is the app's JSON text; 1 MB (UTF-8 bytes) at most. */
 // A full table (150 entries of a dozen majors each, with every field the
@@ -88,18 +89,6 @@ function ownTable(db: Database, memberId: number, id: number): TableRow {
   const row = db.prepare('SELECT * FROM college_choose_table WHERE id = ? AND member_id = ?').get(id, memberId) as TableRow | undefined
   if (!row) throw new ApiError(400, NOT_FOUND)
   return row
-}
-
-function snapshotOf(profile: MemberProfile | null) {
-  return {
-    province_id: profile?.provinceId ?? null,
-    province_name: profile?.provinceName ?? '',
-    category_id: profile?.categoryId ?? null,
-    category_name: profile?.category?.name ?? '',
-    select_subject: profile?.selectSubject ?? '',
-    culture_score: profile?.cultureScore ?? 0,
-    exam_category_info: JSON.stringify(profile?.examCategoryInfoList ?? []),
-  }
 }
 
 function examScores(text: string): Map<number, number> {
@@ -180,20 +169,7 @@ export default async function collegeChooseTable(app: FastifyInstance, ctx: Serv
     const member = requireMember(req)
     const name = checkName(req.body.name)
     const content = checkContent(req.body.content)
-    const now = new Date().toISOString()
-    const info = db.prepare(`INSERT INTO college_choose_table
-      (member_id, name, batch_name, content, province_id, province_name, category_id, category_name,
-       select_subject, culture_score, exam_category_info, created_at, updated_at)
-      VALUES (@member_id, @name, @batch_name, @content, @province_id, @province_name, @category_id, @category_name,
-       @select_subject, @culture_score, @exam_category_info, @now, @now)`).run({
-      member_id: member.id,
-      name,
-      batch_name: req.body.batchName ?? '',
-      content,
-      now,
-      ...snapshotOf(getProfile(db, member.id)),
-    })
-    return ok(Number(info.lastInsertRowid))
+    return ok(insertTable(db, member.id, { name, batchName: req.body.batchName ?? '', content }))
   })
 
   app.put<{ Body: { id: number; name: string; batchName?: string; content: string } }>('/api/v1/collegeChooseTable/update', {

@@ -33,6 +33,9 @@ import schoolRanking from './schoolRanking.ts'
 import jg from './jg.ts'
 import abroad from './abroad.ts'
 import majorDetail from './majorDetail.ts'
+import search from './search.ts'
+import recollectRecruit from './recollectRecruit.ts'
+import tablegen from './tablegen.ts'
 import memberConsultation from './memberConsultation.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void
@@ -69,5 +72,8 @@ export const routeModules: RouteModule[] = [
   jg,
   abroad,
   majorDetail,
+  search,
+  recollectRecruit,
+  tablegen,
   memberConsultation,
 ]

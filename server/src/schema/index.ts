@@ -18,6 +18,7 @@ import schoolExam from './school-exam.sql.ts'
 import merchant from './merchant.sql.ts'
 import jg from './jg.sql.ts'
 import abroad from './abroad.sql.ts'
+import recollect from './recollect.sql.ts'
 import consultation from './consultation.sql.ts'
 
 export const schemas: string[] = [
@@ -40,5 +41,6 @@ export const schemas: string[] = [
   merchant,
   jg,
   abroad,
+  recollect,
   consultation,
 ]

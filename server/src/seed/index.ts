@@ -16,6 +16,7 @@ import expert from './expert.ts'
 import provinceZone from './provinceZone.ts'
 import schoolRankingTen from './school-ranking-ten.ts'
 import abroad from './abroad.ts'
+import recollect from './recollect.ts'
 
 export type Seed = (db: Database) => void
 
@@ -34,4 +35,5 @@ export const seeds: Seed[] = [
   provinceZone,
   schoolRankingTen,
   abroad,
+  recollect,
 ]

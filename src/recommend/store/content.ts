@@ -1,9 +1,9 @@
 // The saved form of a table: JSON text in the server field `content`.
-import { isRecord } from '../../core/helpers/isRecord'
-import { isId } from './keys'
-import { countLevels, deriveSelectGroups, savedSelectMajors } from './selection'
-import { nextEntryUuid, reserveEntryUuids } from './uuid'
-import type { Batch, CaUnitInfo, PlanMajor, TableContent, VolunteerEntry } from './types'
+import { isRecord } from '../../core/helpers/isRecord.ts'
+import { isId } from './keys.ts'
+import { countLevels, deriveSelectGroups, savedSelectMajors } from './selection.ts'
+import { nextEntryUuid, reserveEntryUuids } from './uuid.ts'
+import type { Batch, CaUnitInfo, PlanMajor, TableContent, VolunteerEntry } from './types.ts'
 
 export function defaultCaUnitInfo(): CaUnitInfo {
   return { caQuantity: 0, caUnit: 1, isAdjust: 1, schoolMajorNum: 0 }

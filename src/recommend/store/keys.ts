@@ -4,7 +4,7 @@
 // the group name, so school 1 group "01" and school 10 group "1" both read
 // "101". Inside the store majors are therefore keyed by the (school, group)
 // pair; the joined form is produced only when content is saved.
-import type { Id, SelectMajors } from './types'
+import type { Id, SelectMajors } from './types.ts'
 
 /** A usable id: a finite number or a text with more than blanks. */
 export function isId(value: unknown): value is Id {

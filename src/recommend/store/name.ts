@@ -1,5 +1,5 @@
 // Table names.
-import { pad2 } from '../../core/helpers/pad2'
+import { pad2 } from '../../core/helpers/pad2.ts'
 
 /** Default name: local date and time as YYMMDDhhmmss. */
 export function defaultTableName(now: Date = new Date()): string {

@@ -2,8 +2,8 @@
 // distinct groups per school and entries per chance class. The store computes
 // it from the list, so it can never drift from the entries (or fall below
 // zero) however the list was edited.
-import { savedSelectionKey, selectionKey } from './keys'
-import type { Id, MajorTypeNums, PlanMajor, SelectGroups, SelectMajors, VolunteerEntry } from './types'
+import { savedSelectionKey, selectionKey } from './keys.ts'
+import type { Id, MajorTypeNums, PlanMajor, SelectGroups, SelectMajors, VolunteerEntry } from './types.ts'
 
 /** Counter of a chance class: 1 保 → b, 2 稳 → w, 3 冲 → c; others have none. */
 export function counterOf(level: unknown): keyof MajorTypeNums | null {
