@@ -6,6 +6,7 @@ import InitPage from '../../src/app/pages/init/init.vue'
 import { buildRouteRecords } from '../../src/app/routeRecords'
 import { appConfig, routeTable } from '../../src/config/routes'
 import { installHooks, resetHookState } from '../../src/app/hooks'
+import { pageLoaders } from '../../src/app/pages'
 
 let p: TestPlatform
 
@@ -38,6 +39,12 @@ describe('route records', () => {
     const tabs = routeTable.filter((r) => r.tabIndex !== undefined).sort((a, b) => a.tabIndex! - b.tabIndex!)
     expect(tabs.map((r) => r.path)).toEqual(appConfig.tabBar.list.map((t) => t.pagePath))
     expect(tabs.every((r) => r.quit)).toBe(true)
+  })
+
+  it('every route of the table has its page, and no page is loaded for a route the table lacks', () => {
+    const paths = routeTable.map((r) => r.path)
+    expect(paths.filter((path) => !pageLoaders[path])).toEqual([])
+    expect(Object.keys(pageLoaders).filter((path) => !paths.includes(path))).toEqual([])
   })
 
   it('carry every route with its flags, and a placeholder page for routes not built yet', async () => {
