@@ -18,7 +18,8 @@ beforeEach(() => {
   request.mockReset()
 })
 
-describe('fetchJgId and getJgInfos', () => {
+// Fresh module graphs per test are slow to import when the machine is busy.
+describe('fetchJgId and getJgInfos', { timeout: 20_000 }, () => {
   it('without a mini-program account no lookup is sent and the content calls use the default institution', async () => {
     request.mockResolvedValue({ status: 200, msg: '', data: [] })
     const { fetchJgId, getJgInfos, resolveJgId, NoJgAccountError, globalData } = await load()

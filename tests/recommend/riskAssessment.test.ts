@@ -69,7 +69,7 @@ describe('risk assessment page', () => {
   })
 
   async function open() {
-    page = mountPage(Assess, { route: 'pageA/volunteer/assess', query: { id: '12' }, global: { plugins: [pinia] } })
+    page = mountPage(Assess, { route: 'pageA/volunteer/assess', query: { id: '12' }, global: { plugins: [pinia], stubs: { 'my-chart': true } } })
     await flushPromises()
     return page.wrapper
   }
