@@ -29,7 +29,7 @@ const BANNERS: Banner[] = [
   ['news', '/banner/plan.svg', 'jump_page', '/pageB/plan/index'],
   ['poster', '/banner/mini.svg', 'jump_miniProgram', '{"path":"/pages/poster/index"}'],
   ['liuxue', '/banner/liuxue.svg', 'jump_page', '/pageB/liuxue/search'],
-  ['plan_top', '/banner/plan.svg', 'jump_live', '/pages/live/index'],
+  ['plan_top', '/banner/plan-top.svg', 'jump_live', '/pages/live/index'],
   ['plan_footer', '/banner/browser.svg', 'jump_h5', ' https://www.example.com/plan '],
 ]
 
