@@ -75,6 +75,10 @@ test('a new member compares three schools, pages a ranking to its end and browse
   expect(count).toBeGreaterThan(10)
   const places = await detail.locator('.ranking-row__place').allTextContents()
   expect(places.map(Number)).toEqual(Array.from({ length: count }, (_, i) => i + 1))
+  // Scrolled, the sticky column heads sit just below the top bar, status bar included.
+  const bar = await detail.locator('.my-navbar__bar').boundingBox()
+  const heads = await detail.locator('.ranking-detail__header').boundingBox()
+  expect(Math.abs(heads!.y - (bar!.y + bar!.height))).toBeLessThan(2)
 
   // Majors: by category and speciality, then a search.
   await openByPush(page, '/pageA/major/list')
