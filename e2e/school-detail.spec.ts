@@ -64,6 +64,20 @@ test('a new member opens a school from the list, reads it tab by tab, follows it
     await expect.poll(async () => Math.round((await bar.boundingBox())!.y)).toBe(Math.round(await navBottom()))
   }
 
+  // The history tab's dropdown bar scrolls under the top bar and the bottom bar, never over them.
+  await bar.locator('.school-detail__tab', { hasText: '历年录取' }).click()
+  const choice = detail.locator('.years-tab .choice-bar')
+  const onTop = (selector: string) =>
+    page.evaluate((sel) => {
+      const target = document.querySelector(sel)!
+      const box = target.getBoundingClientRect()
+      return target.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))
+    }, selector)
+  await choice.evaluate((el) => el.scrollIntoView({ block: 'start' }))
+  expect(await onTop('.school-detail .my-navbar__back')).toBe(true)
+  await choice.evaluate((el) => el.scrollIntoView({ block: 'end' }))
+  expect(await onTop('.school-detail .school-detail__follow')).toBe(true)
+
   // The reviews, paged to the end.
   const school = (await (await request.get(`${E2E_API_BASE}/api/v1/school/comments?name=${encodeURIComponent(SCHOOL)}&page=1&size=10`)).json()) as { total: number }
   expect(school.total).toBeGreaterThan(10)
