@@ -103,12 +103,14 @@ describe('follows page loads', () => {
     await returnToPage()
     expect(listCalls()).toHaveLength(2)
     expect(names()).toEqual([])
-    // Nothing answered yet: no "nothing followed" block either.
-    expect($('[data-empty]')).toBeNull()
+    // Nothing answered yet: no "nothing followed" block, but the failure and a retry.
+    expect(document.body.textContent).not.toContain('暂未关注院校')
+    expect($('[data-test="load-failed"]')).not.toBeNull()
     p.http.respond('/api/v1/memberCollect/GetList', (call) => ({ statusCode: 200, data: ok(held[Number(dataOf(call).type)]) }))
     await returnToPage()
     expect(listCalls()).toHaveLength(3)
     expect(names()).toEqual(['北京大学', '清华大学'])
+    expect($('[data-test="load-failed"]')).toBeNull()
   })
 
   test('two quick tab switches: each answer fills the list of the tab it was asked for', async () => {
