@@ -64,19 +64,30 @@ test('a new member opens a school from the list, reads it tab by tab, follows it
     await expect.poll(async () => Math.round((await bar.boundingBox())!.y)).toBe(Math.round(await navBottom()))
   }
 
-  // The history tab's dropdown bar scrolls under the top bar and the bottom bar, never over them.
+  // The history tab's dropdown bar scrolls under the top bar's arrow and the bottom bar, never over them.
   await bar.locator('.school-detail__tab', { hasText: '历年录取' }).click()
   const choice = detail.locator('.years-tab .choice-bar')
-  const onTop = (selector: string) =>
-    page.evaluate((sel) => {
-      const target = document.querySelector(sel)!
-      const box = target.getBoundingClientRect()
-      return target.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))
-    }, selector)
-  await choice.evaluate((el) => el.scrollIntoView({ block: 'start' }))
-  expect(await onTop('.school-detail .my-navbar__back')).toBe(true)
-  await choice.evaluate((el) => el.scrollIntoView({ block: 'end' }))
-  expect(await onTop('.school-detail .school-detail__follow')).toBe(true)
+  await expect(choice).toBeVisible()
+  // Room around the tab's rows, so the bar can be scrolled to either bar whatever this school lists.
+  await detail.locator('.years-tab').evaluate((el) => { (el as HTMLElement).style.padding = '1000px 0 1500px' })
+  const staysOnTop = async (selector: string) => {
+    const target = detail.locator(selector)
+    const box = (await target.boundingBox())!
+    // Scrolled so the dropdown bar lies right across the target's middle (again while rows still arrive above it).
+    await expect.poll(async () => {
+      const bar = (await choice.boundingBox())!
+      const by = bar.y + bar.height / 2 - (box.y + box.height / 2)
+      await scroller(page).evaluate((el, d) => el.scrollBy({ top: d, behavior: 'instant' }), by)
+      return Math.abs(by)
+    }).toBeLessThan(2)
+    return target.evaluate((el) => {
+      const b = el.getBoundingClientRect()
+      return el.contains(document.elementFromPoint(b.x + b.width / 2, b.y + b.height / 2))
+    })
+  }
+  expect(await staysOnTop('.my-navbar__back')).toBe(true)
+  expect(await staysOnTop('.school-detail__follow')).toBe(true)
+  await bar.locator('.school-detail__tab', { hasText: '校友评价' }).click()
 
   // The reviews, paged to the end.
   const school = (await (await request.get(`${E2E_API_BASE}/api/v1/school/comments?name=${encodeURIComponent(SCHOOL)}&page=1&size=10`)).json()) as { total: number }
