@@ -13,6 +13,8 @@ test('a new user with a profile estimates academic scores, filters, searches and
   await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pageA/culture/list'])
 
   await expect(page.locator('[data-test="tests-score"]')).toHaveText('235')
+  // The clear top bar lies on the light header: its back arrow is dark.
+  await expect(page.locator('[data-route="pageA/culture/list"] .my-navbar__back .back-arrow')).toHaveAttribute('stroke', '#333')
   await expect(page.locator('[data-test="views"]')).toContainText(/\d+人测过/)
   const rows = page.locator('[data-test="school-row"]')
   await expect(rows).toHaveCount(10)
@@ -38,6 +40,7 @@ test('a new user with a profile estimates academic scores, filters, searches and
   await hit.click()
   await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pageA/culture/list', 'pageA/culture/detail'])
   await expect(page.locator('[data-test="school"]')).toContainText('北京美术学院')
+  await expect(page.locator('[data-route="pageA/culture/detail"] .my-navbar__back .back-arrow')).toHaveAttribute('stroke', '#333')
   await expect(page.locator('[data-test="detail-score"]')).toHaveText(/^(\d+分|已超750分|暂无)$/)
   await expect(page.locator('[data-test="rule"]')).toContainText('规则: 按照综合分')
 

@@ -67,4 +67,14 @@ describe('a page whose content cannot be read', () => {
     expect($('[data-test="load-failed"]')).toBeNull()
     expect($(c.shown)?.textContent).toContain(c.text)
   })
+
+  test('the school page keeps a dark back arrow on the light page until its picture header is drawn', async () => {
+    page = mountPage(SchoolDetail, { route: 'pageA/school/detail', query: { id: '4' }, global: { plugins: [pinia] }, attachTo: document.body })
+    await flushPromises()
+    expect($('.my-navbar__back .back-arrow')?.getAttribute('stroke')).toBe('#333')
+    p.http.respond('/api/v1/school/detail', { data: ok({ id: 4, name: '北京美术学院' }) })
+    $('.load-failed__retry')!.click()
+    await flushPromises()
+    expect($('.my-navbar__back .back-arrow')?.getAttribute('stroke')).toBe('#fff')
+  })
 })
