@@ -141,6 +141,30 @@ describe('type list', () => {
     expect(p.http.requests.map((r) => params(r).page)).toEqual([1, 2, 3])
   })
 
+  test.each([
+    ['opened without the groups (a link or a push)', undefined],
+    ['handed a group without schools', { index: 0, list: groups, name: '学制' }],
+  ])('says there is nothing when %s, and not while the groups may still come', async (_case, handed) => {
+    p.http.respond('/api/v1/studyabroadSchool/list', () => ({ data: ok([], 0) }))
+    page = mountPage(TypeList, { route: 'pageB/liuxue/typeList', global: { plugins: [pinia] }, attachTo: document.body })
+    await flushPromises()
+    if (!handed) expect($('.my-empty')).toBeNull()
+    else page.opener.emit('acceptDataFromOpenerPage', handed)
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect($('.my-empty')?.textContent).toContain('暂无数据')
+  })
+
+  test('the empty note stays away once schools arrive', async () => {
+    p.http.respond('/api/v1/studyabroadSchool/list', () => ({ data: ok(schools(2), 2) }))
+    page = mountPage(TypeList, { route: 'pageB/liuxue/typeList', global: { plugins: [pinia] }, attachTo: document.body })
+    page.opener.emit('acceptDataFromOpenerPage', { index: 1, list: groups, name: '学制' })
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect($$('.abroad-item__card')).toHaveLength(2)
+    expect($('.my-empty')).toBeNull()
+  })
+
   test('choosing another group starts again from its first page', async () => {
     p.http.respond('/api/v1/studyabroadSchool/list', (call) =>
       ({ data: ok(schools(2, Number(params(call.options as HttpRequestOptions).studyabroadType2Id) * 100), 2) }))
