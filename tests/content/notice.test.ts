@@ -202,3 +202,23 @@ describe('a message that cannot be shown', () => {
     expect(page.wrapper.find('.my-empty').text()).toContain('暂无数据')
   })
 })
+
+describe('message overview', () => {
+  it.each([
+    ['no categories (a visitor)', () => p.http.reply('/api/v1/message/typeList', OK({ list: [] }))],
+    ['a failed answer', () => p.http.fail('/api/v1/message/typeList')],
+  ])('with %s it says there are no messages', async (_case, program) => {
+    program()
+    page = mountPage(Overview, { route: 'pageB/notice/index', global: { plugins: [pinia] } })
+    await flushPromises()
+    expect(page.wrapper.find('.my-empty').text()).toContain('暂无消息')
+  })
+
+  it('shows the categories without the note', async () => {
+    p.http.reply('/api/v1/message/typeList', OK({ list: [{ typeName: '系统消息', unRead: 1, message: '欢迎', dataTime: '' }] }))
+    page = mountPage(Overview, { route: 'pageB/notice/index', global: { plugins: [pinia] } })
+    await flushPromises()
+    expect(page.wrapper.find('.notice__name').text()).toBe('系统消息')
+    expect(page.wrapper.find('.my-empty').exists()).toBe(false)
+  })
+})
