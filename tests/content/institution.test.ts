@@ -8,6 +8,7 @@ import {
   NEWS_THEME, PRESENTATION_THEME, bookingRange, checkBooking, jgDate, jgThemeColor, keptCategories, pickPresentation, presentationPictures,
 } from '../../src/content/custom/rules'
 import ZhikuList from '../../src/content/custom/zhiku/list.vue'
+import ZhikuDetail from '../../src/content/custom/zhiku/detail.vue'
 import Enroll from '../../src/content/custom/enroll.vue'
 
 describe('institution rules', () => {
@@ -183,6 +184,27 @@ describe('think-tank list', () => {
     $$('.tab-row__tab')[0].click()
     await flushPromises()
     expect(calls('/api/v1/thinktank/list')).toHaveLength(1)
+  })
+})
+
+describe('report page', () => {
+  it.each([
+    ['an unknown report', { id: '99999' }, { status: 404, msg: '报告不存在', data: null }],
+    ['no id', {}, null],
+    ['an answer without a record', { id: '501' }, ok('x')],
+  ])('%s ends on a note, not a blank page', async (_case, query, answer) => {
+    if (answer) p.http.reply('/api/v1/thinktank/detail', answer)
+    page = mountPage(ZhikuDetail, { route: 'pageB/custom/zhiku/detail', query, global: { plugins: [pinia] }, attachTo: document.body })
+    await flushPromises()
+    expect(document.body.querySelector('.my-empty')?.textContent).toContain('暂无数据')
+  })
+
+  it('shows a known report without the note', async () => {
+    p.http.reply('/api/v1/thinktank/detail', ok({ title: '趋势报告', content: '<p>正文</p>' }))
+    page = mountPage(ZhikuDetail, { route: 'pageB/custom/zhiku/detail', query: { id: '501' }, global: { plugins: [pinia] }, attachTo: document.body })
+    await flushPromises()
+    expect(document.body.textContent).toContain('趋势报告')
+    expect(document.body.querySelector('.my-empty')).toBeNull()
   })
 })
 

@@ -8,6 +8,7 @@ import SchoolItem from '../../src/content/liuxue/components/school-item.vue'
 import TypeList from '../../src/content/liuxue/typeList.vue'
 import Search from '../../src/content/liuxue/search.vue'
 import Baoming from '../../src/content/liuxue/baoming.vue'
+import SchoolDetail from '../../src/content/liuxue/schoolDetail.vue'
 
 const ok = (data: unknown, total?: number) => ({ status: 200, msg: 'success', data, total })
 const at = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12).getTime() / 1000
@@ -141,6 +142,30 @@ describe('type list', () => {
     expect(p.http.requests.map((r) => params(r).page)).toEqual([1, 2, 3])
   })
 
+  test.each([
+    ['opened without the groups (a link or a push)', undefined],
+    ['handed a group without schools', { index: 0, list: groups, name: '学制' }],
+  ])('says there is nothing when %s, and not while the groups may still come', async (_case, handed) => {
+    p.http.respond('/api/v1/studyabroadSchool/list', () => ({ data: ok([], 0) }))
+    page = mountPage(TypeList, { route: 'pageB/liuxue/typeList', global: { plugins: [pinia] }, attachTo: document.body })
+    await flushPromises()
+    if (!handed) expect($('.my-empty')).toBeNull()
+    else page.opener.emit('acceptDataFromOpenerPage', handed)
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect($('.my-empty')?.textContent).toContain('暂无数据')
+  })
+
+  test('the empty note stays away once schools arrive', async () => {
+    p.http.respond('/api/v1/studyabroadSchool/list', () => ({ data: ok(schools(2), 2) }))
+    page = mountPage(TypeList, { route: 'pageB/liuxue/typeList', global: { plugins: [pinia] }, attachTo: document.body })
+    page.opener.emit('acceptDataFromOpenerPage', { index: 1, list: groups, name: '学制' })
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect($$('.abroad-item__card')).toHaveLength(2)
+    expect($('.my-empty')).toBeNull()
+  })
+
   test('choosing another group starts again from its first page', async () => {
     p.http.respond('/api/v1/studyabroadSchool/list', (call) =>
       ({ data: ok(schools(2, Number(params(call.options as HttpRequestOptions).studyabroadType2Id) * 100), 2) }))
@@ -153,6 +178,34 @@ describe('type list', () => {
     await flushPromises()
     expect(params(p.http.requests.at(-1))).toEqual({ page: 1, size: 10, studyabroadType2Id: 3 })
     expect($$('.abroad-item__name').map((el) => el.textContent)).toEqual(['学校300', '学校301'])
+  })
+})
+
+describe('school page', () => {
+  beforeEach(() => {
+    p.http.reply('/api/v1/studyabroadInformation/list', ok([]))
+    p.http.reply('/api/v1/studyabroadQa/list', ok([]))
+    p.http.reply('/api/v1/studyabroadType/list', ok([]))
+  })
+  const intro = () => $('[data-panel="intro"]')
+
+  test.each([
+    ['an unknown school', { id: '99999' }],
+    ['no school id', {}],
+  ])('%s: the first panel says there is nothing instead of an empty "基本信息"', async (_case, query) => {
+    p.http.reply('/api/v1/studyabroadSchool/detail', { status: 404, msg: '院校不存在', data: null })
+    page = mountPage(SchoolDetail, { route: 'pageB/liuxue/schoolDetail', query, global: { plugins: [pinia] }, attachTo: document.body })
+    await flushPromises()
+    expect(intro()?.querySelector('.my-empty')?.textContent).toContain('暂无数据')
+    expect(intro()?.textContent).not.toContain('基本信息')
+  })
+
+  test('a known school shows its introduction', async () => {
+    p.http.reply('/api/v1/studyabroadSchool/detail', ok({ id: 1, name: '伦敦艺术大学', basicInformation: '位于英国' }))
+    page = mountPage(SchoolDetail, { route: 'pageB/liuxue/schoolDetail', query: { id: '1' }, global: { plugins: [pinia] }, attachTo: document.body })
+    await flushPromises()
+    expect(intro()?.textContent).toContain('位于英国')
+    expect(intro()?.querySelector('.my-empty')).toBeNull()
   })
 })
 

@@ -6,6 +6,7 @@ import { settings } from '../../src/config/settings'
 import List from '../../src/content/notice/list.vue'
 import Overview from '../../src/content/notice/index.vue'
 import Reply from '../../src/content/notice/reply.vue'
+import Detail from '../../src/content/notice/detail.vue'
 import { askTimeText, feedbackPictures, jumpPlan, readCategories, timeText } from '../../src/content/notice/noticeRules'
 
 const OK = (data: unknown) => ({ status: 200, msg: 'success', data })
@@ -185,5 +186,39 @@ describe('feedback reply page', () => {
     expect(page.wrapper.text()).toContain('回复时间：2024年3月6日 9:00')
     await page.wrapper.findAll('.reply__picture')[1].trigger('click')
     expect(p.feedback.previews.at(-1)).toEqual({ urls: [`${settings.assetBaseUrl}/a.png`, `${settings.assetBaseUrl}/b.png`], current: 1 })
+  })
+})
+
+describe('a message that cannot be shown', () => {
+  it.each([
+    ['detail', Detail, 'pageB/notice/detail', { id: '404' }],
+    ['detail', Detail, 'pageB/notice/detail', { id: 'x' }],
+    ['reply', Reply, 'pageB/notice/reply', { id: '404' }],
+    ['reply', Reply, 'pageB/notice/reply', {}],
+  ])('the %s page with %j says so instead of staying blank', async (_name, component, route, query) => {
+    p.http.reply('/api/v1/message/detail', { status: 10040, msg: '消息不存在', data: null })
+    page = mountPage(component as never, { route, query, global: { plugins: [pinia] } })
+    await flushPromises()
+    expect(page.wrapper.find('.my-empty').text()).toContain('暂无数据')
+  })
+})
+
+describe('message overview', () => {
+  it.each([
+    ['no categories (a visitor)', () => p.http.reply('/api/v1/message/typeList', OK({ list: [] }))],
+    ['a failed answer', () => p.http.fail('/api/v1/message/typeList')],
+  ])('with %s it says there are no messages', async (_case, program) => {
+    program()
+    page = mountPage(Overview, { route: 'pageB/notice/index', global: { plugins: [pinia] } })
+    await flushPromises()
+    expect(page.wrapper.find('.my-empty').text()).toContain('暂无消息')
+  })
+
+  it('shows the categories without the note', async () => {
+    p.http.reply('/api/v1/message/typeList', OK({ list: [{ typeName: '系统消息', unRead: 1, message: '欢迎', dataTime: '' }] }))
+    page = mountPage(Overview, { route: 'pageB/notice/index', global: { plugins: [pinia] } })
+    await flushPromises()
+    expect(page.wrapper.find('.notice__name').text()).toBe('系统消息')
+    expect(page.wrapper.find('.my-empty').exists()).toBe(false)
   })
 })

@@ -136,4 +136,13 @@ describe('province zone', () => {
     expect(calls('getExamPeopleNumInfo')).toEqual([{ provinceId: '', categoryId: '' }])
     expect($('[data-section="timeline"]')).not.toBeNull()
   })
+
+  test('a timeline answer with no year and no stages shows a note, not an empty head reading "届"', async () => {
+    useUserStore().update({ id: 7, memberNemtInfo: null }, false)
+    p.http.reply('/api/v1/examSchedule/getItemForMember', ok({ yearList: [], year: '', provinceName: '', examScheduleList: [] }))
+    await open({ tab: '0' }, { categoryName: '', yearStats: [] })
+    const timeline = $('[data-section="timeline"]')
+    expect(timeline?.querySelector('.my-empty')?.textContent).toContain('暂无数据')
+    expect(timeline?.textContent).not.toContain('届')
+  })
 })

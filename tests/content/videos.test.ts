@@ -144,6 +144,16 @@ describe('lesson page', () => {
     expect(stop).toHaveBeenCalled()
   })
 
+  test('a lesson the server does not know leaves a note, not a half-drawn page, and asks for no catalogue', async () => {
+    p.http.reply('/api/v1/video/detail', { status: 10041, msg: '视频不存在', data: null })
+    open(Detail, 'pageB/videos/detail', { id: '99' })
+    await flushPromises()
+    expect($('.my-empty')?.textContent).toContain('暂无数据')
+    expect($('[data-test="video"]')).toBeNull()
+    expect($('.lesson__catalogue')).toBeNull()
+    expect(asks('/api/v1/video/list')).toEqual([])
+  })
+
   test('without a profile no filters; without a type no chip; the shown count rises after the count succeeds', async () => {
     useUserStore().update({ id: 7, memberNemtInfo: null }, false)
     open(Detail, 'pageB/videos/detail', { id: '12' })
