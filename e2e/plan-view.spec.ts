@@ -64,5 +64,7 @@ test('the plan view with an id that is no whole number toasts and saves nothing'
   await openByPush(page, '/pageA/custom/volunteerDetail?id=3x')
   await expect(page.getByText('志愿表数据异常，无法打开')).toBeVisible()
   await expect(page.getByRole('button', { name: '导出' })).toHaveCount(0)
+  // With no table in hand the page says so rather than showing an empty frame.
+  await expect(page.getByText('未找到该志愿表')).toBeVisible()
   expect(writes).toEqual([])
 })

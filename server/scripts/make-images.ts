@@ -600,3 +600,24 @@ function starInside(x: number, y: number): boolean {
     return pencil || tip ? WHITE : [255, 100, 64, 255]
   }))
 }
+
+// Table list cards: the delete mark (a grey bin) and the copy mark (two
+// overlapping sheets in the theme's text colour), drawn at twice their size.
+{
+  const CLEAR: Rgba = [0, 0, 0, 0]
+  const GREY: Rgba = [153, 153, 153, 255]
+  const THEME: Rgba = [191, 72, 45, 255]
+  write('vorel_static/volunteer/del_2.png', png(36, 36, (x, y) => {
+    const lid = y >= 7 && y < 10 && x >= 5 && x < 31
+    const handle = y >= 3 && y < 7 && x >= 13 && x < 23 && (y < 5 || x < 15 || x >= 21)
+    const inBody = y >= 12 && y < 33 && x >= 8 && x < 28
+    const wall = inBody && (x < 10 || x >= 26 || y >= 31)
+    const ribs = inBody && y >= 15 && y < 28 && (x === 14 || x === 15 || x === 20 || x === 21)
+    return lid || handle || wall || ribs ? GREY : CLEAR
+  }))
+  write('vorel_static/volunteer/copy.png', png(28, 28, (x, y) => {
+    const frame = (l: number, t: number, s: number) => x >= l && x < l + s && y >= t && y < t + s && (x < l + 3 || x >= l + s - 3 || y < t + 3 || y >= t + s - 3)
+    const front = x >= 9 && x < 27 && y >= 9 && y < 27
+    return frame(9, 9, 18) || (frame(1, 1, 18) && !front) ? THEME : CLEAR
+  }))
+}

@@ -4,6 +4,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { createTestPlatform, mountPage, type MountedPage, type TestPlatform } from '../../src/platform/testing'
 import type { DownloadOptions, PackageInstaller } from '../../src/platform'
 import UpdatePage from '../../src/account/update/index.vue'
+import { HAND_OVER_WAIT } from '../../src/core/composables/useHandOverWait'
 import { getAppUpdate } from '../../src/account/update/getAppUpdate'
 import { checkedVersionRecord, packageFile, progressWidth, updateAction } from '../../src/account/update/updateRules'
 import { settings } from '../../src/config/settings'
@@ -253,6 +254,20 @@ describe('the update page', () => {
     expect(p.device.quitCalls).toBe(1)
     await page!.wrapper.find('.update__dismiss').trigger('click')
     expect(p.device.quitCalls).toBe(2)
+  })
+
+  it.each([
+    ['without a record it leaves after the wait', null, true],
+    ['with a record it stays', RECORD, false],
+  ])('%s', async (_, record, leaves) => {
+    vi.useFakeTimers()
+    await open(record)
+    const backs = () => p.pages.calls.filter((c) => c.op === 'switchTab' || c.op === 'navigateBack').length
+    await vi.advanceTimersByTimeAsync(HAND_OVER_WAIT - 1)
+    expect(backs()).toBe(0)
+    await vi.advanceTimersByTimeAsync(1000) // the wait ends, then the back step's timer runs
+    await flushPromises()
+    expect(backs() > 0).toBe(leaves)
   })
 
   it('leaving a forced page quits; an optional one or one without a record does not', async () => {

@@ -70,9 +70,15 @@ describe('web viewer address', () => {
     [encoded('//evil.example/x')],
     ['https%3A%2F%2Fa.example%2F%E0%A4%A'], // malformed escape
     [''],
-  ])('opens nothing for %j', async (src) => {
-    await open({ src })
+  ])('opens nothing for %j and says the address is not valid', async (src) => {
+    const { page } = await open({ src })
     expect(opened).toEqual([])
+    expect(page.wrapper.find('.my-empty').text()).toContain('页面地址无效')
+  })
+
+  it('a web address shows no such note', async () => {
+    const { page } = await open()
+    expect(page.wrapper.find('.my-empty').exists()).toBe(false)
   })
 })
 

@@ -1,10 +1,11 @@
 import '../support/domPurifyShim'
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createTestPlatform, mountPage, type TestPlatform } from '../../src/platform/testing'
 import { sanitizeHtml } from '../../src/core/helpers/sanitize'
 import MyHtml from '../../src/components/my-html/my-html.vue'
 import HtmlPage from '../../src/app/pages/html/html.vue'
+import { HAND_OVER_WAIT } from '../../src/core/composables/useHandOverWait'
 
 let p: TestPlatform
 beforeAll(async () => {
@@ -91,6 +92,24 @@ describe('rich-text page', () => {
     page.opener.emit('acceptDataFromOpenerPage', { title: '别的', content: '<p>别的</p>' })
     await flushPromises()
     expect(w.find('.my-navbar__title').text()).toBe('机构介绍')
+  })
+
+  it.each([
+    ['nothing handed over', undefined, true],
+    ['a text handed over', { title: '机构介绍', content: '<p>简介</p>' }, false],
+  ])('with %s, after a short wait, says so only when there is no text', async (_, data, empty) => {
+    vi.useFakeTimers()
+    try {
+      const page = mountPage(HtmlPage, { route: 'pages/html/html' })
+      if (data) page.opener.emit('acceptDataFromOpenerPage', data)
+      await flushPromises()
+      expect(page.wrapper.find('.my-empty').exists()).toBe(false)
+      await vi.advanceTimersByTimeAsync(HAND_OVER_WAIT)
+      expect(page.wrapper.find('.my-empty').exists()).toBe(empty)
+      if (empty) expect(page.wrapper.find('.my-empty').text()).toContain('暂无内容')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('takes what is not text as empty', async () => {

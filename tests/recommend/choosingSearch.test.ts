@@ -8,6 +8,7 @@ import { createTestPlatform, mountPage, type HttpCall, type MountedPage, type Te
 import type { HttpRequestOptions } from '../../src/platform'
 import SelectMajorOrSchool from '../../src/recommend/choosing/selectMajorOrSchool.vue'
 import Explain from '../../src/recommend/choosing/explain.vue'
+import { HAND_OVER_WAIT } from '../../src/core/composables/useHandOverWait'
 import { tabOfLevelCount, tabOfQuery } from '../../src/recommend/choosing/searchRules'
 import { sanitizeHtml } from '../../src/core/helpers/sanitize'
 import recorded from './fixtures/choosingSearch.json'
@@ -343,11 +344,23 @@ describe('filling guide', () => {
     expect(body).not.toMatch(/onerror|<script|javascript:/i)
   })
 
-  it('without setData shows only its title bar', async () => {
+  it('without setData shows its title bar, and after a short wait says there are no rules', async () => {
     await openGuide()
     expect($('.my-navbar__title')?.textContent).toBe('填报指南')
     expect($('.explain__title')).toBeNull()
     expect($('.explain__body')).toBeNull()
+    expect($('.my-empty')).toBeNull()
+    await vi.advanceTimersByTimeAsync(HAND_OVER_WAIT)
+    expect($('.my-empty')?.textContent).toContain('暂无填报规则')
+  })
+
+  it.each([
+    ['a title and content', { title: 'A', content: '<p>正文</p>' }],
+    ['a title alone', { title: 'A', content: '' }],
+  ])('with %s handed over it never shows the empty note', async (_, data) => {
+    await openGuide(data)
+    await vi.advanceTimersByTimeAsync(HAND_OVER_WAIT)
+    expect($('.my-empty')).toBeNull()
   })
 
   it('takes the first delivery only', async () => {

@@ -99,12 +99,23 @@ describe('risk assessment page', () => {
     expect(w.find('[data-test="assess-area"]').text()).toBe('北京2所7%')
   })
 
-  it('a failed request keeps the empty state', async () => {
-    p.http.fail('/api/v1/collegeChooseTable/riskAssessment')
+  it.each([
+    ['a failed request', () => p.http.fail('/api/v1/collegeChooseTable/riskAssessment')],
+    ['an answer without data', () => p.http.reply('/api/v1/collegeChooseTable/riskAssessment', OK(null))],
+  ])('%s shows a note in place of half-empty cards', async (_, arrange) => {
+    arrange()
     const w = await open()
-    expect(w.find('[data-test="assess-centre"]').text()).toBe('激进')
+    expect(w.find('.my-empty').text()).toContain('暂无测评结果')
+    expect(w.find('[data-test="assess-level"]').exists()).toBe(false)
     expect(w.findAll('[data-test^="assess-row-"]')).toHaveLength(0)
     expect(w.findAll('[data-test="assess-area"]')).toHaveLength(0)
     expect(w.find('[data-test="assess-warning"]').exists()).toBe(false)
+  })
+
+  it('an answer with an empty record still draws the cards in their empty state', async () => {
+    p.http.reply('/api/v1/collegeChooseTable/riskAssessment', OK({}))
+    const w = await open()
+    expect(w.find('.my-empty').exists()).toBe(false)
+    expect(w.find('[data-test="assess-centre"]').text()).toBe('激进')
   })
 })
