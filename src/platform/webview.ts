@@ -2,27 +2,9 @@
 // hands the records that the shown page posts to the app. In the browser it is
 // an iframe (./browser/webviewBridge.ts); a phone runtime can install its own.
 import { browserWebView } from './browser/webviewBridge'
+import type { WebViewService } from './webviewTypes'
 
-export interface WebViewOptions {
-  /** Element the web view fills. */
-  container: HTMLElement
-  /** An http(s) address; anything else shows nothing. */
-  src: string
-  /** Origins whose messages are accepted (exact match, e.g. "https://a.example"). */
-  allowedOrigins: readonly string[]
-  /** A delivery of posted records (the browser delivers one record per message). */
-  onMessage(records: unknown[]): void
-  /** The page has loaded; `title` is its document title when readable. */
-  onLoad?(title: string): void
-}
-
-export interface WebViewHandle {
-  close(): void
-}
-
-export interface WebViewService {
-  open(options: WebViewOptions): WebViewHandle
-}
+export type { WebViewHandle, WebViewOptions, WebViewService } from './webviewTypes'
 
 let current: WebViewService = browserWebView
 

@@ -248,5 +248,9 @@ describe('file digest', () => {
     expect(md5Hex(text(''))).toBe('d41d8cd98f00b204e9800998ecf8427e')
     expect(md5Hex(text('The quick brown fox jumps over the lazy dog'))).toBe('9e107d9d372bb6826bd81d3542a419d6')
     expect(md5Hex(text('a'.repeat(1000)))).toBe('cabe45dcc9ae5b66ba86600cca6b8ba8')
+    // Every byte value, and a view into a larger buffer: only the view's bytes count.
+    const all = Uint8Array.from({ length: 256 }, (_, i) => i)
+    expect(md5Hex(all.buffer)).toBe('e2c865db4162bed963bfaa9ef6ac18f0')
+    expect(md5Hex(all.subarray(16, 80))).toBe('a4f7b1cd4fc374fbee6c589b386e573e')
   })
 })

@@ -1,7 +1,7 @@
 // The browser's web view: an iframe over the viewer page. Messages reach the
 // app only from this frame's own window and from an allowed origin, and only
 // as structured records; anything else is dropped here.
-import type { WebViewHandle, WebViewOptions, WebViewService } from '../webview'
+import type { WebViewHandle, WebViewOptions, WebViewService } from '../webviewTypes'
 
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+/i
 

@@ -1,58 +1,10 @@
 // MD5 digest of a file's bytes (the phone's file information gives it; the
 // browser has no built-in MD5).
-const S = [7, 12, 17, 22, 7, 12, 17, 22, 7, 12, 17, 22, 7, 12, 17, 22, 5, 9, 14, 20, 5, 9, 14, 20, 5, 9, 14, 20, 5, 9, 14, 20,
-  4, 11, 16, 23, 4, 11, 16, 23, 4, 11, 16, 23, 4, 11, 16, 23, 6, 10, 15, 21, 6, 10, 15, 21, 6, 10, 15, 21, 6, 10, 15, 21]
-const K = Array.from({ length: 64 }, (_, i) => Math.floor(Math.abs(Math.sin(i + 1)) * 2 ** 32) >>> 0)
+import SparkMD5 from 'spark-md5'
 
 export function md5Hex(input: ArrayBuffer | Uint8Array): string {
   const bytes = input instanceof Uint8Array ? input : new Uint8Array(input)
-  const length = bytes.length
-  const padded = new Uint8Array((((length + 8) >>> 6) + 1) * 64)
-  padded.set(bytes)
-  padded[length] = 0x80
-  const view = new DataView(padded.buffer)
-  view.setUint32(padded.length - 8, (length * 8) >>> 0, true)
-  view.setUint32(padded.length - 4, Math.floor(length / 0x20000000), true)
-
-  let a0 = 0x67452301
-  let b0 = 0xefcdab89
-  let c0 = 0x98badcfe
-  let d0 = 0x10325476
-  const m = new Array<number>(16)
-  for (let off = 0; off < padded.length; off += 64) {
-    for (let j = 0; j < 16; j++) m[j] = view.getUint32(off + j * 4, true)
-    let a = a0
-    let b = b0
-    let c = c0
-    let d = d0
-    for (let i = 0; i < 64; i++) {
-      let f: number
-      let g: number
-      if (i < 16) {
-        f = (b & c) | (~b & d)
-        g = i
-      } else if (i < 32) {
-        f = (d & b) | (~d & c)
-        g = (5 * i + 1) % 16
-      } else if (i < 48) {
-        f = b ^ c ^ d
-        g = (3 * i + 5) % 16
-      } else {
-        f = c ^ (b | ~d)
-        g = (7 * i) % 16
-      }
-      const sum = (a + f + K[i] + m[g]) >>> 0
-      a = d
-      d = c
-      c = b
-      b = (b + ((sum << S[i]) | (sum >>> (32 - S[i])))) >>> 0
-    }
-    a0 = (a0 + a) >>> 0
-    b0 = (b0 + b) >>> 0
-    c0 = (c0 + c) >>> 0
-    d0 = (d0 + d) >>> 0
-  }
-  const out = new DataView(new ArrayBuffer(16))
-  ;[a0, b0, c0, d0].forEach((v, i) => out.setUint32(i * 4, v, true))
-  return Array.from(new Uint8Array(out.buffer), (x) => x.toString(16).padStart(2, '0')).join('')
+  // spark-md5 reads the whole buffer, so hand it exactly the view's bytes.
+  const exact = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes.buffer : bytes.slice().buffer
+  return SparkMD5.ArrayBuffer.hash(exact as ArrayBuffer)
 }
