@@ -265,6 +265,10 @@ export default async function collegeChooseTable(app: FastifyInstance, ctx: Serv
     await fs.promises.mkdir(exportsDir, { recursive: true })
     await removeOldExports(exportsDir, Date.now())
     await fs.promises.writeFile(path.join(exportsDir, file), workbook)
+    // Recorded so a log-off can take the member's files along.
+    const now = Date.now()
+    db.prepare('DELETE FROM member_export WHERE created_at <= ?').run(now - EXPORT_KEEP_MS)
+    db.prepare('INSERT INTO member_export (file, member_id, created_at) VALUES (?, ?, ?)').run(file, member.id, now)
     return ok(`/exports/${file}`)
   })
 
