@@ -11,6 +11,7 @@ import { installErrorHandling, refuseNonFiniteNumbers } from './envelope.ts'
 import { loadSettings, type ServerSettings } from './settings.ts'
 import { registerStatic } from './static.ts'
 import { registerTestRoutes } from './testing.ts'
+import { registerWriteLimits } from './writeLimits.ts'
 import { routeModules, type RouteModule } from './routes/index.ts'
 import { UPLOAD_MAX_BYTES } from './routes/upload.ts'
 import type { ServerContext } from './context.ts'
@@ -79,6 +80,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
 
   registerStatic(app, [settings.assetsDir, path.join(settings.dataDir, 'assets')])
   if (settings.testMode) registerTestRoutes(app)
+  registerWriteLimits(app)
 
   for (const mod of [...routeModules, ...(options.extraRoutes ?? [])]) {
     await app.register(async (scope) => {
