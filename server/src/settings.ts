@@ -21,8 +21,10 @@ export interface ServerSettings {
   updateOffer: 'none' | 'optional' | 'forced'
   /** Admission batches whose plans the engine keeps in memory (least recently used go first). */
   planCacheBatches: number
-  /** Key of the (simulated) payment provider's signatures; a fresh random key per start unless PAY_SIGN_KEY is set. */
+  /** Key of the payment parameters handed to the app; a fresh random key per start unless PAY_SIGN_KEY is set. */
   paySignKey: string
+  /** Key of the provider's paid notices, shared with the provider only (never with the app); random per start unless PAY_NOTIFY_KEY is set. */
+  payNotifyKey: string
 }
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -55,5 +57,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     updateOffer: updateOffer(env.UPDATE_OFFER),
     planCacheBatches: positiveInt(env.PLAN_CACHE_BATCHES, DEFAULT_PLAN_CACHE_BATCHES),
     paySignKey: (env.PAY_SIGN_KEY ?? '').trim() || crypto.randomBytes(32).toString('hex'),
+    payNotifyKey: (env.PAY_NOTIFY_KEY ?? '').trim() || crypto.randomBytes(32).toString('hex'),
   }
 }

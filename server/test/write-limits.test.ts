@@ -81,6 +81,7 @@ describe('limits on writing operations behind the login', () => {
       'POST /api/v1/merchant/create', 'POST /api/v1/jgVisit/create', 'POST /api/v1/studyabroadSignUp/create',
       'POST /api/v1/getGroupCondition', 'POST /api/v1/volunteerList', 'POST /api/v1/gradeRanking/list',
       'POST /api/v1/major/openSchoolList', 'POST /api/v1/indexPsmNum', 'POST /api/v1/createVote', 'PUT /api/v1/video/doNum',
+      'POST /api/v1/vipOrder/notify',
     ])
     const open = registered.filter((r) => /^(POST|PUT|DELETE) \/api\//.test(r) && !limited.includes(r) && !elsewhere.has(r))
     assert.deepEqual(open, [])
