@@ -78,7 +78,13 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(compress, { threshold: 1024, globalDecompression: false })
   await app.register(multipart, { limits: { fileSize: UPLOAD_MAX_BYTES, files: 1, fields: 20 } })
 
-  registerStatic(app, [settings.assetsDir, path.join(settings.dataDir, 'assets')])
+  // No answer is read as another type than it says, and no address leaks in a referrer.
+  app.addHook('onSend', async (_req, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff')
+    reply.header('referrer-policy', 'no-referrer')
+    return payload
+  })
+  registerStatic(app, [settings.assetsDir, path.join(settings.dataDir, 'assets')], settings.appOrigins)
   if (settings.testMode) registerTestRoutes(app)
   registerWriteLimits(app)
 

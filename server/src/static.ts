@@ -1,6 +1,7 @@
 // Static files under /assets/: the shipped server/assets folder first, then
 // DATA_DIR/assets (files written at run time, e.g. uploads and exports).
 // Paths are resolved inside a root folder only; anything else is a 404.
+import crypto from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
@@ -31,9 +32,33 @@ const MIME: Record<string, string> = {
 const MISSING_PAGE = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>页面不存在</title>
-<style>body{margin:0;padding:30vh 24px 0;font:16px/1.6 system-ui,sans-serif;color:#333;text-align:center}p{color:#666;font-size:14px}</style>
-</head><body><h1 style="font-size:20px">页面不存在</h1><p>您访问的页面不存在或已被删除</p></body></html>
+<style>body{margin:0;padding:30vh 24px 0;font:16px/1.6 system-ui,sans-serif;color:#333;text-align:center}h1{font-size:20px}p{color:#666;font-size:14px}</style>
+</head><body><h1>页面不存在</h1><p>您访问的页面不存在或已被删除</p></body></html>
 `
+
+const INLINE_SCRIPT = /<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi
+
+/**
+ * The policy of an HTML document served here: nothing from anywhere but its
+ * own origin's pictures and fonts, its own inline scripts by hash only, no
+ * forms, no plugins; framed only by the app (the web viewer).
+ */
+export function documentPolicy(html: string, frameAncestors: string[]): string {
+  const hashes = [...html.matchAll(INLINE_SCRIPT)].map((m) => `'sha256-${crypto.createHash('sha256').update(m[1]).digest('base64')}'`)
+  return [
+    "default-src 'none'",
+    `script-src ${hashes.length ? [...new Set(hashes)].join(' ') : "'none'"}`,
+    "style-src 'unsafe-inline'",
+    "img-src 'self' data:",
+    "font-src 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    `frame-ancestors ${["'self'", ...frameAncestors].join(' ')}`,
+  ].join('; ')
+}
+
+/** Pictures opened on their own run nothing and load nothing. */
+export const SVG_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src data:; sandbox"
 
 /** The file inside `root` named by the URL tail, or null when it escapes the root or is not a file. */
 export function resolveInside(root: string, urlTail: string): string | null {
@@ -58,7 +83,8 @@ export function resolveInside(root: string, urlTail: string): string | null {
   }
 }
 
-export function registerStatic(app: FastifyInstance, roots: string[]): void {
+export function registerStatic(app: FastifyInstance, roots: string[], frameAncestors: string[] = []): void {
+  const missingPolicy = documentPolicy(MISSING_PAGE, frameAncestors)
   app.get('/assets/*', (req, reply) => {
     const tail = (req.params as { '*': string })['*'] ?? ''
     for (const root of roots) {
@@ -68,6 +94,14 @@ export function registerStatic(app: FastifyInstance, roots: string[]): void {
         reply.header('content-type', type)
         reply.header('cache-control', 'public, max-age=3600')
         reply.header('x-content-type-options', 'nosniff')
+        const ext = path.extname(file).toLowerCase()
+        if (ext === '.svg') reply.header('content-security-policy', SVG_POLICY)
+        if (ext === '.html' || ext === '.htm') {
+          // Documents are small; read whole to hash their inline scripts.
+          const html = fs.readFileSync(file, 'utf8')
+          reply.header('content-security-policy', documentPolicy(html, frameAncestors))
+          return reply.send(html)
+        }
         // The length lets downloads report their progress.
         reply.header('content-length', fs.statSync(file).size)
         return reply.send(fs.createReadStream(file))
@@ -75,7 +109,7 @@ export function registerStatic(app: FastifyInstance, roots: string[]): void {
     }
     // Documents open in the web viewer: a missing one shows a page, not an envelope.
     if (/\.html?$/i.test(tail.split('?')[0])) {
-      return reply.code(404).header('content-type', 'text/html; charset=utf-8').send(MISSING_PAGE)
+      return reply.code(404).header('content-type', 'text/html; charset=utf-8').header('content-security-policy', missingPolicy).send(MISSING_PAGE)
     }
     return reply.code(404).send(fail(404, '文件不存在'))
   })
