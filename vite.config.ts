@@ -6,10 +6,11 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxToVw } from './build/rpx-to-vw.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
 import { apiPreconnect } from './build/api-preconnect.ts'
+import { contentSecurityPolicyMeta } from './build/content-security-policy.ts'
 import { DEFAULT_API_BASE_URL } from './src/config/defaults.ts'
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), vantIconFont(), apiPreconnect(DEFAULT_API_BASE_URL)],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), vantIconFont(), apiPreconnect(DEFAULT_API_BASE_URL), contentSecurityPolicyMeta()],
   css: { postcss: { plugins: [rpxToVw()] } },
   build: {
     target: ['es2020', 'chrome87', 'safari14'],

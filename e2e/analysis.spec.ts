@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { devLogin, memberWithProfile, openByPush, readStorage, stack, startWithUserRecord } from './support.ts'
 
 test('a new user with a profile finds a school, reads its analysis and goes through its majors', async ({ page, request }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { E2E_API_BASE, closeHomePopups, pressBack, skipGuide, stack } from './support.ts'
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] })

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { E2E_API_BASE, closeHomePopups, memberWithProfile, openByPush, stack, startWithUserRecord, uniqueMobile, waitForRoute } from './support.ts'
 
 test('a new user generates a table from preferences and opens it in the editor', async ({ page, request }) => {

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext } from '@playwright/test'
+import type { APIRequestContext } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { readFile } from 'node:fs/promises'
 import { E2E_API_BASE, devLogin, jpegSize, openByPush, stack, startWithUserRecord } from './support.ts'
 

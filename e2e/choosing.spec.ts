@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { E2E_API_BASE, closeHomePopups, fillProfile, loginBySms, uniqueMobile, openByPush, readStorage, skipGuide, stack, topRoute, waitForRoute } from './support.ts'
 
 const LIST = 'pageA/choosing/list'

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { newMemberWithProfile, openByPush, stack, waitForRoute } from './support.ts'
 
 /** Scrolls the page on top down until `done` holds. */

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { closeHomePopups, memberWithProfile, openByPush, startWithUserRecord } from './support.ts'
 
 // The drag-sort list on the e2e build's harness page, until the table editor hosts it.

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { closeHomePopups, memberWithProfile, openByPush, readStorage, stack, startLoggedIn, waitForRoute } from './support.ts'
 
 test('a new user with a profile opens the review service from the expert list, pays through the simulated sheet and sees 支付成功', async ({ page, request }) => {

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { E2E_API_BASE, STORAGE_PREFIX, closeHomePopups, devLogin, logInBySms, openByPush, pressBack, skipGuide, stack } from './support.ts'
 
 function freshMobile(): string {

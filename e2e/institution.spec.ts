@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { E2E_API_BASE, closeHomePopups, openByPush, skipGuide, stack } from './support.ts'
 
 test('a new user reads the institution news, a presentation page, books a visit and reads a report', async ({ page, request }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { E2E_API_BASE, openByPush, skipGuide, stack } from './support.ts'
 
 // What the build does for a light start: no icon font inside the stylesheet

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { closeHomePopups, skipGuide, stack } from './support.ts'
 
 test('a new user opens study abroad from home, browses a type, searches a school, reads its tabs and pre-registers', async ({ page }) => {

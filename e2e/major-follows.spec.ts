@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { newMemberWithProfile, openByPush, pressBack, stack, waitForRoute } from './support.ts'
 
 test('a new member finds a major from the home search, opens a school offering it, follows both, drops one, and walks the supplementary plans', async ({ page, request }) => {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { E2E_API_BASE, closeHomePopups, logInBySms, readStorage, skipGuide, stack, waitForRoute } from './support.ts'

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { readFileSync } from 'node:fs'
 import { STORAGE_PREFIX, devLogin, openByPush, skipGuide, stack } from './support.ts'
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import crypto from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'

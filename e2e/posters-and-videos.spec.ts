@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { readFile } from 'node:fs/promises'
 import { jpegSize, memberWithProfile, startWithUserRecord, closeHomePopups, waitForRoute } from './support.ts'
 

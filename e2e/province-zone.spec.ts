@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { newMemberWithProfile, waitForRoute } from './support.ts'
 
 // The road logs in and fills a profile first.

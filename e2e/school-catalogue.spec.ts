@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { E2E_API_BASE, openByPush, readStorage, skipGuide, stack, startWithUserRecord } from './support.ts'
 
 const listQuery = (params: Record<string, string>) =>

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { E2E_API_BASE, closeHomePopups, devLogin, openByPush, stack, startLoggedIn } from './support.ts'
 
 const SCHOOL = '江苏音乐学院'

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { closeHomePopups, memberWithProfile, stack, startWithUserRecord } from './support.ts'
 
 test('a new user adds a school-exam result, analyses it, edits it and deletes it', async ({ page, request }) => {

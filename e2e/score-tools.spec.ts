@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { newMemberWithProfile, openByPush, waitForRoute } from './support.ts'
 
 const SCORES = { unified: '240', culture: '450', english: '110' }

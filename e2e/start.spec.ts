@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { E2E_API_BASE, STORAGE_PREFIX, openByPush, stack } from './support.ts'
 
 test('the first start shows the guide; once started, a later start lands on the home tab', async ({ page }) => {

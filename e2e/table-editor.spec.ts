@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { readFileSync } from 'node:fs'
 import ExcelJS from 'exceljs'
 import { closeHomePopups, memberWithProfile, openByPush, startWithUserRecord, topRoute, uniqueMobile, waitForRoute } from './support.ts'

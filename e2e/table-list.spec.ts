@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { E2E_API_BASE, closeHomePopups, memberWithProfile, openByPush, pressBack, stack, startWithUserRecord, uniqueMobile } from './support.ts'
 
 test('the table list creates, shows, copies, deletes and exports saved tables', async ({ page, request, context }) => {

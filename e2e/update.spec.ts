@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { E2E_API_BASE, devLogin, hasQuit, pressBack, readStorage, stack, startLoggedIn, uniqueMobile, waitForRoute } from './support.ts'
 
 /** Starts the app past the guide, logged in as a member of this road's own, with an offer made for that member only. */
