@@ -68,6 +68,7 @@ function solved(segmenter: Segmenter, draw: (text: string) => Buffer): number {
 describe('picture captcha under attack', { timeout: 120_000 }, () => {
   it('the attack reads a captcha of fixed cells and thin noise', () => {
     const n = solved('cells', weakCaptcha)
+    console.log(`# control: ${n} of ${TRIED} weak captchas solved`)
     assert.ok(n >= 90, `the attack solved only ${n} of ${TRIED} weak captchas`)
   })
 
