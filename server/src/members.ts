@@ -95,10 +95,11 @@ export function memberWithSubAccounts(db: Database, memberId: number): number[] 
  */
 export function deleteMember(db: Database, memberId: number): void {
   db.transaction(() => {
-    const subs = db.prepare('SELECT id FROM member WHERE parent_id = ?').all(memberId) as Array<{ id: number }>
-    for (const sub of subs) deleteMember(db, sub.id)
-    db.prepare('DELETE FROM login_sms_code WHERE member_id = ?').run(memberId)
-    db.prepare('UPDATE login_send_log SET member_id = NULL WHERE member_id = ?').run(memberId)
-    db.prepare('DELETE FROM member WHERE id = ?').run(memberId)
+    // Sub-accounts first: their parent_id still names the member.
+    for (const id of memberWithSubAccounts(db, memberId).reverse()) {
+      db.prepare('DELETE FROM login_sms_code WHERE member_id = ?').run(id)
+      db.prepare('UPDATE login_send_log SET member_id = NULL WHERE member_id = ?').run(id)
+      db.prepare('DELETE FROM member WHERE id = ?').run(id)
+    }
   })()
 }
