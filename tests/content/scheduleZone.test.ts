@@ -74,6 +74,12 @@ describe('province zone', () => {
     expect($('.line-chart')?.getAttribute('data-points')).toBe('2')
   })
 
+  test('the title "本省专区" is on the clear bar from the start, before any scroll', async () => {
+    await open()
+    expect($('.my-navbar__title')?.textContent).toBe('本省专区')
+    expect($('.my-navbar__bar')?.getAttribute('style')).toContain('rgba(0, 0, 0, 0)')
+  })
+
   test('a figures answer for another art category drops the selected figures tab for the timeline', async () => {
     await open({}, { ...FIGURES, categoryName: '音乐类' })
     expect($$('.zone__tab').map((el) => el.textContent?.trim())).toEqual(['高考日程', '分数线', '政策解读'])
