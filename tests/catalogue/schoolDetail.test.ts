@@ -223,6 +223,13 @@ describe('school detail page', () => {
     expect(p.pages.calls.at(-1)?.options).toMatchObject({ url: '/pageA/information/list', data: { schoolId: '4' } })
   })
 
+  test('"招生简章" for a school without admission articles says so instead of a blank sheet', async () => {
+    serve({ articles: [] })
+    await open()
+    await tap(byText('.school-detail__tab', '招生简章'))
+    expect($('.news-tab')?.textContent).toContain('暂无招生简章')
+  })
+
   test('the tab components are created on selection and dropped on leaving', async () => {
     serve()
     await open()
