@@ -48,6 +48,13 @@ test('a new member finds a major from the home search, opens a school offering i
   await detail.locator('[data-test="collect"]').click()
   await expect(detail.locator('[data-test="collect"]')).toContainText('已收藏')
 
+  // Back to the results and into the major again: it reads the server's follow, not a cached answer.
+  await pressBack(page)
+  await waitForRoute(page, 'pageA/search/result')
+  await page.locator('.search-result .search-result__row', { hasText: /^美术学$/ }).click()
+  await waitForRoute(page, 'pageA/major/detail')
+  await expect(detail.locator('[data-test="collect"]')).toHaveAttribute('aria-pressed', 'true')
+
   // The follows page holds both.
   await openByPush(page, '/pageA/collect/school')
   await waitForRoute(page, 'pageA/collect/school')

@@ -26,9 +26,11 @@ describe('province zone', () => {
     assert.equal(data.year, 2025)
     assert.deepEqual(data.yearStats.map((s: any) => s.Year), [2021, 2022, 2023, 2024, 2025])
     assert.ok(data.yearStats.every((s: any) => s.Num > 0))
-    assert.equal(data.bkItems[0].disciplineLevel, '本科')
-    assert.equal(data.zkItems[0].hisItems[0].planNum, 0, 'the college plans start a year later')
-    for (const item of [...data.bkItems, ...data.zkItems]) for (const y of item.hisItems) if (y.planNum) assert.ok(y.planNum < y.num)
+    // Each level key is one level record, not a list.
+    assert.equal(data.bkItems.disciplineLevel, '本科')
+    assert.equal(data.zkItems.disciplineLevel, '专科')
+    assert.equal(data.zkItems.hisItems[0].planNum, 0, 'the college plans start a year later')
+    for (const item of [data.bkItems, data.zkItems]) for (const y of item.hisItems) if (y.planNum) assert.ok(y.planNum < y.num)
     assert.deepEqual((await get(url)).data, data)
   })
 
@@ -37,6 +39,7 @@ describe('province zone', () => {
     const empty = await get('/api/v1/provinceExamPeopleNumber/getExamPeopleNumInfo?provinceId=&categoryId=')
     assert.equal(empty.status, 200)
     assert.deepEqual(empty.data.yearStats, [])
+    assert.deepEqual([empty.data.bkItems, empty.data.zkItems], [null, null])
     assert.equal(empty.data.year, '')
     assert.equal((await get('/api/v1/provinceExamPeopleNumber/getExamPeopleNumInfo?provinceId=1%27&categoryId=1')).status, 400)
   })
