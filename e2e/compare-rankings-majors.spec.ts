@@ -4,10 +4,13 @@ import { newMemberWithProfile, openByPush, stack, waitForRoute } from './support
 /** Scrolls the page on top down until `done` holds. */
 async function scrollUntil(page: Page, done: () => Promise<boolean>) {
   await page.mouse.move(187, 500)
-  for (let i = 0; i < 80 && !(await done()); i++) {
-    await page.mouse.wheel(0, 4000)
-    await page.waitForTimeout(250)
-  }
+  await expect
+    .poll(async () => {
+      if (await done()) return true
+      await page.mouse.wheel(0, 4000)
+      return done()
+    }, { timeout: 30_000, intervals: [150] })
+    .toBe(true)
 }
 
 test('a new member compares three schools, pages a ranking to its end and browses the major catalogue', async ({ page, request }) => {

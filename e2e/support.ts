@@ -176,11 +176,11 @@ export async function fillProfile(page: Page, scores = { unified: '266', culture
 export async function closeHomePopups(page: Page): Promise<void> {
   const open = page.locator('[data-popup="image"][data-open="true"]')
   await expect(open).toBeVisible({ timeout: 10_000 })
-  for (let i = 0; i < 5 && (await open.count()); i++) {
-    await open.locator('.home__popup-close').click()
-    await page.waitForTimeout(100)
-  }
-  await expect(open).toHaveCount(0)
+  // Closing one shows the next in the same pop-up: close again until none is open.
+  await expect(async () => {
+    if (await open.count()) await open.locator('.home__popup-close').click({ timeout: 2_000 })
+    await expect(open).toHaveCount(0, { timeout: 500 })
+  }).toPass({ timeout: 15_000 })
 }
 
 /**
