@@ -40,9 +40,11 @@ async function openEveryBuiltPage(page: Page, expectEveryOpen: boolean): Promise
   for (const route of builtRoutes) {
     await openByPush(page, `/${route}?${ODD_QUERY}`)
     if (expectEveryOpen) await expect.poll(async () => (await stack(page)).length).toBeGreaterThan(1)
-    // The page on top (the one opened, or the login page for a guarded one) has drawn itself.
+    // The page on top (the one opened, or the login page for a guarded one) has drawn itself, or has left at once.
     const top = (await stack(page)).at(-1) ?? ''
-    await expect(onScreen(page, top).locator(':scope > *').first()).toBeAttached()
+    await expect
+      .poll(async () => (await stack(page)).at(-1) !== top || (await onScreen(page, top).locator(':scope > *').count()) > 0, { intervals: [50] })
+      .toBe(true)
     await expect(page.getByText('页面加载失败')).toHaveCount(0)
     await page.goto('/')
     await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
