@@ -3,6 +3,7 @@ import crypto from 'node:crypto'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { DEFAULT_PLAN_CACHE_BATCHES } from './engine/plans.ts'
+import { parseSeedDate, todayInChina } from './seed/calendar.ts'
 
 export interface ServerSettings {
   port: number
@@ -23,6 +24,8 @@ export interface ServerSettings {
   planCacheBatches: number
   /** Key of the (simulated) payment provider's signatures; a fresh random key per start unless PAY_SIGN_KEY is set. */
   paySignKey: string
+  /** The day a fresh database is seeded for (SEED_DATE, YYYY-MM-DD); today in China when unset. */
+  seedDate: string
 }
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -55,5 +58,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     updateOffer: updateOffer(env.UPDATE_OFFER),
     planCacheBatches: positiveInt(env.PLAN_CACHE_BATCHES, DEFAULT_PLAN_CACHE_BATCHES),
     paySignKey: (env.PAY_SIGN_KEY ?? '').trim() || crypto.randomBytes(32).toString('hex'),
+    seedDate: parseSeedDate(env.SEED_DATE) ?? todayInChina(),
   }
 }

@@ -1,7 +1,7 @@
 // The institutions' news as readable articles: the same shape the article
 // detail answers for every other article, so a row of an institution page
 // opens through `article/detail` like any news row.
-import { INSTITUTIONS, JG_INFOS, type JgInfoRow } from './content.ts'
+import { INSTITUTIONS, jgInfos, type JgInfoRow } from './content.ts'
 
 export interface InstitutionArticle {
   id: number
@@ -17,7 +17,6 @@ export interface InstitutionArticle {
   label: string
 }
 
-const byId = new Map(JG_INFOS.map((row) => [row.id, row]))
 
 /** Seconds since 1970 of a row's "YYYY-MM-DD HH:MM:SS" (China time, as the list shows it). */
 function releaseSeconds(text: string): number {
@@ -37,7 +36,7 @@ function body(row: JgInfoRow, institution: string): string {
 
 /** The institution article with this id, or null when the id is none of theirs. */
 export function institutionArticle(id: number): InstitutionArticle | null {
-  const row = byId.get(id)
+  const row = jgInfos().find((r) => r.id === id)
   if (!row) return null
   const institution = INSTITUTIONS.find((i) => i.id === row.jgId)?.name ?? ''
   return {

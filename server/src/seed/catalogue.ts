@@ -12,8 +12,9 @@ import {
   SCHOOL_TAGS, type MajorDef, type SchoolKind,
 } from './catalogue-data.ts'
 
-export const CATALOGUE_YEAR = PLAN_YEAR
-export const HISTORY_YEARS = [PLAN_YEAR - 1, PLAN_YEAR - 2, PLAN_YEAR - 3]
+// Live bindings: both follow the seeding day the database was seeded for.
+export { PLAN_YEAR as CATALOGUE_YEAR, HISTORY_YEARS } from './calendar.ts'
+import { HISTORY_YEARS } from './calendar.ts'
 export const LOGO_COUNT = 8
 
 /** How the 本科批 of a province is applied for. */

@@ -5,6 +5,7 @@
 import type { Database } from '../db.ts'
 import { createRandom } from './random.ts'
 import { PROVINCES } from './reference.ts'
+import { PLAN_YEAR as SCHEDULE_YEAR } from './calendar.ts'
 
 export const QUICK_LINKS: [title: string, icon: string, link: string, tag: string][] = [
   ['找大学', '/quick/school.svg', '/pageA/school/list', ''],
@@ -108,7 +109,8 @@ function scheduleSteps(year: number): { name: string; start: string; end: string
   ]
 }
 
-export const SCHEDULE_YEAR = 2027
+/** The exam year of the schedule: the year of the enrolment plans. */
+export { PLAN_YEAR as SCHEDULE_YEAR } from './calendar.ts'
 /** The one province whose schedule has only three steps. */
 export const SHORT_SCHEDULE_PROVINCE = 2816
 
