@@ -12,10 +12,16 @@ export const QUICK_LINKS: [title: string, icon: string, link: string, tag: strin
   ['查专业', '/quick/major.svg', '/pageA/major/list', ''],
   ['录取分析', '/quick/analysis.svg', '/pageA/analysis/index', '/quick/tag-hot.svg'],
   ['批次线', '/quick/line.svg', '/pageA/batchLine/index', ''],
-  ['位次查询', '/quick/rank.svg', '/pageA/counter/index', ''],
+  ['位次查询', '/quick/rank.svg', '/pageA/gradeRanking/index', ''],
   ['院校排行', '/quick/ranking.svg', ' /pageA/school/ranking/list ', ''],
   ['艺考视频', '/quick/video.svg', '/pageB/videos/index', ''],
   ['留学专区', '/quick/abroad.svg', '/pageB/liuxue/index', ''],
+  // The score tools and the planning guide, each one tap from the home tab.
+  ['算分', '/quick/counter.svg', '/pageA/counter/index', ''],
+  ['同分去向', '/quick/equal.svg', '/pageA/equalRecruit/index', ''],
+  ['文化估分', '/quick/culture.svg', '/pageA/culture/list', ''],
+  ['校考成绩', '/quick/exam.svg', '/pageA/xiaokao/list', ''],
+  ['规划指南', '/quick/plan.svg', '/pageB/plan/index', ''],
 ]
 
 const RANKING_CARDS: [name: string, desc: string, cls: string, recommend: number][] = [
