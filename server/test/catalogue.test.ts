@@ -35,7 +35,7 @@ describe('catalogue seed', () => {
     bad('SELECT COUNT(*) n FROM school WHERE school_type NOT BETWEEN 1 AND 13 OR type_of_school_run NOT IN (1, 2, 3, 4, 5) OR discipline_level NOT IN (1, 2)')
     bad('SELECT COUNT(*) n FROM plan_major WHERE recruit_type NOT IN (1, 2) OR required_subjects NOT IN (\'不限\', \'历史\', \'物理\')')
     bad('SELECT COUNT(*) n FROM plan_major p JOIN exam_category e ON e.id = p.exam_category_id WHERE e.province_id <> p.province_id OR e.category_id <> p.category_id')
-    bad("SELECT COUNT(*) n FROM school WHERE logo NOT LIKE '/logo/school-_.png'")
+    bad("SELECT COUNT(*) n FROM school WHERE logo != '/emblem/school/' || id || '.svg'")
     assert.ok(count(a, 'SELECT COUNT(DISTINCT province_id) n FROM school') >= 30)
     assert.ok(count(a, 'SELECT COUNT(*) n FROM admission_batch WHERE ca_unit = 2') > 0)
     assert.ok(count(a, "SELECT COUNT(*) n FROM admission_batch WHERE sub_kind = 'subclass'") > 0)

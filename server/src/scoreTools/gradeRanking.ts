@@ -84,7 +84,7 @@ export function rankingTable(db: Database, exam: ExamScale, q: TableQuery): Reco
     tabListTests: rangesOf(exam.max_score),
     tabListSynthesis: rangesOf(cMax),
     gradeRankingListConfig: {
-      remark: published ? `${q.year}年数据为演示数据，按省考试院一分一段表的形式编排，仅供参考` : '',
+      remark: published ? `${q.year}年数据按省考试院一分一段表的形式编排，仅供参考` : '',
     },
   }
 }
