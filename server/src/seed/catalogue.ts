@@ -15,7 +15,6 @@ import {
 // Live bindings: both follow the seeding day the database was seeded for.
 export { PLAN_YEAR as CATALOGUE_YEAR, HISTORY_YEARS } from './calendar.ts'
 import { HISTORY_YEARS } from './calendar.ts'
-export const LOGO_COUNT = 8
 
 /** How the 本科批 of a province is applied for. */
 const GROUP_MODE = new Set(['江苏', '福建', '湖北', '湖南', '广东', '广西', '安徽', '江西', '吉林', '黑龙江', '甘肃', '北京', '天津', '上海', '海南'])
