@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { newMemberWithProfile, openByPush, stack, waitForRoute } from './support.ts'
+import { newMemberWithProfile, onScreen, openByPush, stack, waitForRoute } from './support.ts'
 
 /** Scrolls the page on top down until `done` holds. */
 async function scrollUntil(page: Page, done: () => Promise<boolean>) {
@@ -101,6 +101,10 @@ test('a new member compares three schools, pages a ranking to its end and browse
   const layer = majors.locator('[data-search-layer]')
   await expect(layer.locator('.major-search__hit').first()).toBeVisible()
   expect((await layer.locator('.highlight-text__mark').allTextContents()).every((t) => t === '设计')).toBe(true)
+  const hit = ((await layer.locator('.major-search__hit').first().textContent()) ?? '').trim()
   await layer.locator('.major-search__hit').first().click()
-  await expect.poll(() => stack(page)).toContain('pageA/major/detail')
+  await waitForRoute(page, 'pageA/major/detail')
+  // The major the search found is the one the detail reads.
+  await expect(onScreen(page, 'pageA/major/detail').locator('.major-detail__name')).not.toBeEmpty()
+  expect(hit).toContain(((await onScreen(page, 'pageA/major/detail').locator('.major-detail__name').textContent()) ?? '').trim())
 })
