@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { newMemberWithProfile, onScreen, openByPush, stack, waitForRoute } from './support.ts'
+import { newMemberWithProfile, onScreen, openByPush, waitForRoute } from './support.ts'
 
 /** Scrolls the page on top down until `done` holds. */
 async function scrollUntil(page: Page, done: () => Promise<boolean>) {
