@@ -39,6 +39,8 @@ export default defineConfig({
         PORT: String(E2E_API_PORT),
         DATA_DIR: process.env.E2E_DATA_DIR,
         TEST_MODE: '1',
+        // The roads' figures are of this seeding day, whatever the calendar says.
+        SEED_DATE: process.env.SEED_DATE ?? '2025-01-05',
         APP_ORIGINS: `http://127.0.0.1:${E2E_APP_PORT},http://localhost:${E2E_APP_PORT}`,
       },
       reuseExistingServer: false,

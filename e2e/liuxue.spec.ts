@@ -47,7 +47,7 @@ test('a new user opens study abroad from home, browses a type, searches a school
   await expect(page.locator('.abroad-detail__name')).toHaveText('伦敦艺术大学')
   await expect(page.locator('[data-panel="intro"]')).toContainText('基本信息')
   await page.getByRole('tab', { name: '招生简章' }).click()
-  await expect(page.locator('[data-panel="brochure"]')).toContainText('伦敦艺术大学2026年本科招生简章')
+  await expect(page.locator('[data-panel="brochure"]')).toContainText('伦敦艺术大学2024年本科招生简章')
   await page.getByRole('tab', { name: '常见问答' }).click()
   await expect(page.locator('[data-panel="questions"] .abroad-detail__qa').first()).toContainText('申请需要作品集吗？')
   await page.getByRole('tab', { name: '更多资讯' }).click()

@@ -30,13 +30,13 @@ test('a new user opens the province zone from the home guide and reads every tab
 
   // Timeline: the year, the marked stage, a stage's table and links.
   await page.locator('[data-tab="0"]').click()
-  await expect(page.locator('[data-test="year"]')).toContainText('2027届')
+  await expect(page.locator('[data-test="year"]')).toContainText('2025届')
   await expect(page.locator('.stage--current')).toHaveCount(1)
   await expect(page.locator('[data-table="subject"]').first()).toContainText('素描')
   await expect(page.locator('.stage__link').first()).toBeVisible()
   await page.locator('[data-test="year"]').click()
-  await page.locator('.my-select__row', { hasText: '2026' }).click()
-  await expect(page.locator('.stage__time').first()).toContainText('2025.10.20')
+  await page.locator('.my-select__row', { hasText: '2024' }).click()
+  await expect(page.locator('.stage__time').first()).toContainText('2023.10.20')
 
   // Batch lines, embedded without their own top bar.
   await page.locator('[data-tab="1"]').click()

@@ -38,9 +38,9 @@ async function touchDrag(page: Page, from: number, rows: number): Promise<void> 
   const y = box.y + box.height / 2
   const distance = rows * 90 + (rows < 0 ? -10 : 10)
   await touch('touchStart', x, y)
-  await page.waitForTimeout(400)
+  // held until the row lifts
+  await expect(page.locator('.dragsort__float')).toBeVisible()
   for (let i = 1; i <= 12; i += 1) await touch('touchMove', x, y + (distance * i) / 12)
-  await page.waitForTimeout(100)
   await touch('touchEnd', x, y + distance)
 }
 

@@ -42,9 +42,12 @@ test('an optional offer downloads with progress and installs; dismissed, it is n
   page.on('request', (r) => {
     if (r.url().includes('/version/check')) checks.push(r.url())
   })
+  // The home tab asks for the check and then for the table count as it shows: once the count
+  // has come back, a check would have been sent already.
+  const counted = page.waitForResponse((r) => r.url().includes('/api/v1/collegeChooseTable/list'))
   await page.goto('/')
   await waitForRoute(page, 'pages/index/index')
-  await page.waitForTimeout(1500)
+  await counted
   expect(await stack(page)).toEqual(['pages/index/index'])
   expect(checks).toEqual([])
 })

@@ -46,7 +46,7 @@ function loggerOptions(level: string) {
 export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
   const settings: ServerSettings = { ...loadSettings(), ...options.settings }
   if (options.testMode !== undefined) settings.testMode = options.testMode
-  const db = openDatabase(options.dbPath ?? ':memory:')
+  const db = openDatabase(options.dbPath ?? ':memory:', settings.seedDate)
   setPlanCacheLimit(db, settings.planCacheBatches)
   const ctx: ServerContext = { db, settings }
 

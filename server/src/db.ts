@@ -5,6 +5,7 @@ import path from 'node:path'
 import BetterSqlite3 from 'better-sqlite3'
 import { schemas } from './schema/index.ts'
 import { seeds } from './seed/index.ts'
+import { LEGACY_SEED_DATE, parseSeedDate, todayInChina, useSeedDate } from './seed/calendar.ts'
 
 export type Database = BetterSqlite3.Database
 
@@ -74,7 +75,12 @@ function cascadeMemberReferences(db: Database): void {
   }
 }
 
-export function openDatabase(file: string): Database {
+
+/**
+ * Opens (and on an empty database seeds) the database. A fresh database is
+ * seeded for `seedDate`; one seeded before keeps the day it was seeded for.
+ */
+export function openDatabase(file: string, seedDate = parseSeedDate(process.env.SEED_DATE) ?? todayInChina()): Database {
   const inMemory = file === ':memory:' || file === ''
   if (!inMemory) fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true })
   const db = new BetterSqlite3(inMemory ? ':memory:' : file)
@@ -88,10 +94,13 @@ export function openDatabase(file: string): Database {
   cascadeMemberReferences(db)
 
   const seeded = db.prepare("SELECT value FROM app_meta WHERE key = 'seeded'").get()
+  const kept = db.prepare("SELECT value FROM app_meta WHERE key = 'seed_date'").get() as { value: string } | undefined
+  useSeedDate(seeded ? (kept?.value ?? LEGACY_SEED_DATE) : seedDate)
   if (!seeded) {
     db.transaction(() => {
       for (const seed of seeds) seed(db)
       db.prepare("INSERT INTO app_meta (key, value) VALUES ('seeded', ?)").run(new Date().toISOString())
+      db.prepare("INSERT INTO app_meta (key, value) VALUES ('seed_date', ?)").run(seedDate)
     })()
     if (!inMemory) db.pragma('optimize')
   }

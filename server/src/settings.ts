@@ -3,6 +3,7 @@ import crypto from 'node:crypto'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { DEFAULT_PLAN_CACHE_BATCHES } from './engine/plans.ts'
+import { parseSeedDate, todayInChina } from './seed/calendar.ts'
 
 export interface ServerSettings {
   port: number
@@ -25,6 +26,8 @@ export interface ServerSettings {
   paySignKey: string
   /** Key of the provider's paid notices, shared with the provider only (never with the app); random per start unless PAY_NOTIFY_KEY is set. */
   payNotifyKey: string
+  /** The day a fresh database is seeded for (SEED_DATE, YYYY-MM-DD); today in China when unset. */
+  seedDate: string
 }
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -58,5 +61,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     planCacheBatches: positiveInt(env.PLAN_CACHE_BATCHES, DEFAULT_PLAN_CACHE_BATCHES),
     paySignKey: (env.PAY_SIGN_KEY ?? '').trim() || crypto.randomBytes(32).toString('hex'),
     payNotifyKey: (env.PAY_NOTIFY_KEY ?? '').trim() || crypto.randomBytes(32).toString('hex'),
+    seedDate: parseSeedDate(env.SEED_DATE) ?? todayInChina(),
   }
 }

@@ -46,18 +46,19 @@ describe('province zone', () => {
 
   test('the schedule: two years, start and end texts, a chosen year', async () => {
     const { data } = await get('/api/v1/examSchedule/getItemForMember?provinceId=1&categoryId=1')
-    assert.deepEqual(data.yearList, [2027, 2026])
-    assert.equal(data.year, 2027)
+    // the tests' seeding day (2025-01-05) leads to the exam of 2025
+    assert.deepEqual(data.yearList, [2025, 2024])
+    assert.equal(data.year, 2025)
     const [first, noEnd] = data.examScheduleList
-    assert.equal(first.startDateFormat, '2026.10.20')
-    assert.equal(first.stopDateFormat, '2026.11.5')
+    assert.equal(first.startDateFormat, '2024.10.20')
+    assert.equal(first.stopDateFormat, '2024.11.5')
     assert.equal(first.startDateFormatMdh, '10月20日00点00分')
     assert.equal(noEnd.endDate, '')
     assert.equal(noEnd.stopDateFormat, '0001.1.1')
     const filling = data.examScheduleList.find((s: any) => s.name === '志愿填报')
     if (filling) assert.equal(filling.startDateFormatMdh, '6月27日09点00分')
-    const earlier = await get('/api/v1/examSchedule/getItemForMember?provinceId=1&categoryId=1&year=2026')
-    assert.equal(earlier.data.examScheduleList[0].startDateFormat, '2025.10.20')
+    const earlier = await get('/api/v1/examSchedule/getItemForMember?provinceId=1&categoryId=1&year=2024')
+    assert.equal(earlier.data.examScheduleList[0].startDateFormat, '2023.10.20')
   })
 
   test('the zone lists: province news past one page, policy and papers', async () => {

@@ -66,7 +66,8 @@ function errorCode(err: unknown): number {
 }
 
 /** " 登录/注册 ": pre-login, consent screen, then the server's login. */
-export async function oneKeyLogin(): Promise<void> {
+/** `owner`: the login page that asked, which the finished login leaves. */
+export async function oneKeyLogin(owner?: number): Promise<void> {
   const carrier = platform.carrierLogin
   const feedback = platform.feedback
   feedback.showLoading({ title: '加载中', mask: false })
@@ -115,5 +116,5 @@ export async function oneKeyLogin(): Promise<void> {
     tools.toast('登录失败,请稍后再试')
     return
   }
-  await completeLogin(token)
+  await completeLogin(token, 1, owner)
 }

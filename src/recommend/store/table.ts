@@ -5,6 +5,7 @@
 import { defineStore } from 'pinia'
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { platform } from '../../platform'
+import { isTopPage, laterOnPage, ownerPageId } from '../../platform/page'
 import { tools } from '../../core/tools'
 import { subjectInitials, useUserStore } from '../../core/stores/user'
 import { createCollegeChooseTable, getCollegeChooseTableDetail, updateCollegeChooseTable } from '../../core/api/table'
@@ -293,7 +294,7 @@ export const useTableStore = defineStore('table', () => {
   }
 
   /** Creates the table on the server, or updates it once it has an id. */
-  function save(done?: (id: Id) => void): Promise<void> {
+  function save(done?: (id: Id) => void, owner = ownerPageId()): Promise<void> {
     if (!isUsableName(tableName.value)) {
       tools.toast({ title: TEXT_NAME_EMPTY, icon: 'error' })
       return Promise.resolve()
@@ -301,10 +302,10 @@ export const useTableStore = defineStore('table', () => {
     if (pendingCreate) {
       const forTable = generation
       return pendingCreate.then(() => {
-        if (forTable === generation) return save(done)
+        if (forTable === generation) return save(done, owner)
       })
     }
-    if (tableId.value !== null && tableId.value !== undefined && tableId.value !== '') return update(tableId.value, done)
+    if (tableId.value !== null && tableId.value !== undefined && tableId.value !== '') return update(tableId.value, done, owner)
 
     const forTable = generation
     const sent = revision.value
@@ -319,8 +320,9 @@ export const useTableStore = defineStore('table', () => {
         const id = res.data as Id
         tableId.value = id
         markSaved(sent)
-        if (done) setTimeout(() => done(id), CREATE_CALLBACK_DELAY)
-        else leaveToTableList()
+        // The page that saved may have been left meanwhile: its follow-up stays with it.
+        if (done) laterOnPage(owner, CREATE_CALLBACK_DELAY, () => done(id))
+        else if (isTopPage(owner)) leaveToTableList()
       },
       () => {
         // the request road has told the user; the table still has no id
@@ -332,7 +334,7 @@ export const useTableStore = defineStore('table', () => {
   }
 
   /** Sends the table to the server as table `id`. */
-  function update(id: Id, done?: (id: Id) => void): Promise<void> {
+  function update(id: Id, done: ((id: Id) => void) | undefined, owner: number | undefined): Promise<void> {
     const forTable = generation
     const sent = revision.value
     return updateCollegeChooseTable({
@@ -345,11 +347,11 @@ export const useTableStore = defineStore('table', () => {
         if (forTable !== generation) return
         markSaved(sent)
         if (done) {
-          done(id)
+          if (isTopPage(owner)) done(id)
           return
         }
         tools.toast(TEXT_SAVED)
-        setTimeout(leaveToTableList, UPDATE_LEAVE_DELAY)
+        laterOnPage(owner, UPDATE_LEAVE_DELAY, leaveToTableList)
       },
       () => undefined,
     )
