@@ -232,6 +232,7 @@ describe('scores changed (iaValid false)', () => {
     expect($('.editor__failed')?.textContent).toContain('未找到该志愿表')
     expect(byText('.editor__add-tile', '添加志愿')).toBeNull()
     expect($('.editor__tabs')).toBeNull()
+    expect($('.editor__tip')).toBeNull()
     expect($('.editor__name-line')).toBeNull()
     await tap(byText('.editor__failed button', '返回'))
     await vi.advanceTimersByTimeAsync(0)
