@@ -11,10 +11,10 @@ import type { MemberProfile } from '../src/profile/store.ts'
 import { TEST_SEED_DATE } from './helpers.ts'
 
 describe('chance engine', () => {
-  test('class thresholds (保 ≥ 0.80 > 稳 ≥ 0.50 > 冲 ≥ 0.15 > 低)', () => {
+  test('class thresholds (保 ≥ 0.80 > 稳 ≥ 0.60 > 冲 ≥ 0.30 > 低)', () => {
     const cases: Array<[number, number]> = [
-      [0.99, CHANCE.SAFE], [THRESHOLDS.SAFE, CHANCE.SAFE], [0.79, CHANCE.STABLE], [THRESHOLDS.STABLE, CHANCE.STABLE],
-      [0.49, CHANCE.REACH], [THRESHOLDS.REACH, CHANCE.REACH], [0.14, CHANCE.LOW], [0.01, CHANCE.LOW],
+      [0.89, CHANCE.SAFE], [THRESHOLDS.SAFE, CHANCE.SAFE], [0.79, CHANCE.STABLE], [THRESHOLDS.STABLE, CHANCE.STABLE],
+      [0.59, CHANCE.REACH], [THRESHOLDS.REACH, CHANCE.REACH], [0.29, CHANCE.LOW], [0.01, CHANCE.LOW],
     ]
     for (const [p, level] of cases) assert.equal(chanceClass(p), level, String(p))
     assert.deepEqual(assess(HIST.NONE, null, null, 600), { probability: 0, probabilityLevel: CHANCE.NO_HISTORY })
@@ -26,7 +26,7 @@ describe('chance engine', () => {
     let last = 0
     for (let gap = -80; gap <= 80; gap += 0.5) {
       const p = probability(500 + gap, 500, 5)
-      assert.ok(p >= 0.01 && p <= 0.99)
+      assert.ok(p >= 0.01 && p <= 0.89)
       assert.ok(p >= last, `not monotone at gap ${gap}`)
       assert.ok(p - last <= 0.03, `jump at gap ${gap}`)
       last = p

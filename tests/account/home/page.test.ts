@@ -182,6 +182,23 @@ describe('home frame with a login', () => {
     expect($('[data-test="volunteer-cell"]')?.textContent).toContain('查看全部3份')
   })
 
+  it('a log-off takes the unread badge away; the next member\'s count is read for them', async () => {
+    p.storage.setSync('token', 'tok')
+    await open()
+    await flushPromises()
+    expect($('.my-tabbar__badge')?.textContent).toBe('3')
+    p.http.fail('/api/v1/message/typeList')
+    p.storage.setSync('token', '')
+    useUserStore().update(null)
+    await flushPromises()
+    expect($('.my-tabbar__badge')).toBeNull()
+    p.http.reply('/api/v1/message/typeList', ok({ list: [{ typeName: '系统消息', unRead: 5 }] }))
+    p.storage.setSync('token', 'tok2')
+    useUserStore().update({ id: 8, nickname: 'y', memberNemtInfo: profile(1, '北京市') })
+    await flushPromises()
+    expect($('.my-tabbar__badge')?.textContent).toBe('5')
+  })
+
   it('a profile change to another province fetches its pop-ups, queueing only that province', async () => {
     p.storage.setSync('token', 'tok')
     await open()
