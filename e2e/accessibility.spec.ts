@@ -51,8 +51,8 @@ const through = (opener: string, selector: string, route: string, query = '') =>
 }
 
 const checks: Check[] = [
-  { route: 'pages/init/init', as: 'member' },
-  // The guide is checked on a first start, apart (see below).
+  // The entry page and the guide are checked on a first start, apart (see below).
+  { route: 'pages/init/init', as: 'visitor' },
   { route: 'pages/guide/index', as: 'visitor' },
   { route: 'pages/index/index', as: 'visitor', ready: '.home' },
   { route: 'pages/webview/index', as: 'visitor', query: '?title=%E6%9C%8D%E5%8A%A1%E5%8D%8F%E8%AE%AE' },
@@ -137,7 +137,17 @@ const checks: Check[] = [
   { route: 'pageB/notice/detail', as: 'visitor', query: '?id=2' },
   { route: 'pageB/examine/index', as: 'member' },
   { route: 'pageB/liuxue/index', as: 'visitor' },
-  { route: 'pageB/liuxue/typeList', as: 'visitor', via: through('pageB/liuxue/index', '.liuxue__tile', 'pageB/liuxue/typeList') },
+  {
+    route: 'pageB/liuxue/typeList',
+    as: 'visitor',
+    via: async (page) => {
+      await openByPush(page, '/pageB/liuxue/index')
+      await waitForRoute(page, 'pageB/liuxue/index')
+      await inPage(page, 'pageB/liuxue/index', '.liuxue__tab:nth-child(2)').click()
+      await inPage(page, 'pageB/liuxue/index', '.liuxue__tile').click()
+      await waitForRoute(page, 'pageB/liuxue/typeList')
+    },
+  },
   { route: 'pageB/liuxue/search', as: 'visitor' },
   { route: 'pageB/liuxue/schoolDetail', as: 'visitor', query: '?id=1' },
   { route: 'pageB/liuxue/baoming', as: 'visitor', query: '?id=1' },
@@ -239,6 +249,7 @@ async function tableFor(request: APIRequestContext, token: string): Promise<numb
 async function backHome(page: Page): Promise<void> {
   await page.goto('/')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+  await settle(page, 'pages/index/index')
   const popup = page.locator('[data-popup="image"][data-open="true"]')
   if (await popup.count()) await closeHomePopups(page)
 }
@@ -286,7 +297,9 @@ test('every route of the table has a check', () => {
 test('the first-run guide, with its consent dialog and after it, has no serious finding', async ({ page }) => {
   openRequests.set(page, trackRequests(page))
   await page.goto('/')
+  // The entry page draws nothing of its own: it hands a first start over to the guide.
   await expect.poll(() => stack(page)).toEqual(['pages/guide/index'])
+  await expect(page.locator('[data-route="pages/init/init"]')).toHaveCount(0)
   await expect(page.locator('.consent-dialog')).toBeVisible()
   await settle(page, 'pages/guide/index')
   const found = await runAxe(page, 'pages/guide/index (consent dialog)')
@@ -312,7 +325,8 @@ test('the update card over the home tab has no serious finding', async ({ page, 
 
 // The rest in small groups, so parallel workers share them and each stays short.
 const GROUP = 6
-const rest = checks.filter((c) => c.route !== 'pages/guide/index' && c.route !== 'pageB/updateApp/index')
+const apart = ['pages/init/init', 'pages/guide/index', 'pageB/updateApp/index']
+const rest = checks.filter((c) => !apart.includes(c.route))
 const groups = ['visitor', 'member'].flatMap((as) => {
   const of = rest.filter((c) => c.as === as)
   return Array.from({ length: Math.ceil(of.length / GROUP) }, (_, i) => of.slice(i * GROUP, (i + 1) * GROUP))
