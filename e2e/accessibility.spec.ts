@@ -112,7 +112,7 @@ const checks: Check[] = [
   { route: 'pageA/information/detail', as: 'visitor', query: '?id=1' },
   { route: 'pageA/information/search', as: 'visitor' },
   { route: 'pageA/xiaokao/list', as: 'member' },
-  { route: 'pageA/xiaokao/analysis', as: 'member' },
+  { route: 'pageA/xiaokao/analysis', as: 'member', via: through('pageA/xiaokao/list', '[data-test="to-analysis"]', 'pageA/xiaokao/analysis') },
   { route: 'pageA/xiaokao/add', as: 'member' },
   { route: 'pageA/collect/school', as: 'member' },
   { route: 'pageA/expert/expert', as: 'visitor' },
@@ -134,7 +134,7 @@ const checks: Check[] = [
   { route: 'pageB/notice/index', as: 'visitor' },
   { route: 'pageB/notice/list', as: 'member', query: '?type=%E7%B3%BB%E7%BB%9F%E6%B6%88%E6%81%AF' },
   { route: 'pageB/notice/reply', as: 'member' },
-  { route: 'pageB/notice/detail', as: 'visitor', query: '?id=2' },
+  { route: 'pageB/notice/detail', as: 'member', query: '?id=2' },
   { route: 'pageB/examine/index', as: 'member' },
   { route: 'pageB/liuxue/index', as: 'visitor' },
   {
@@ -166,7 +166,7 @@ const checks: Check[] = [
   { route: 'pageB/autoFill/index', as: 'visitor' },
   { route: 'pageB/autoFill/filter', as: 'member', query: '?batchName=%E6%9C%AC%E7%A7%91%E6%89%B9' },
   { route: 'pageB/custom/zhiku/list', as: 'visitor' },
-  { route: 'pageB/custom/zhiku/detail', as: 'visitor', query: '?id=1' },
+  { route: 'pageB/custom/zhiku/detail', as: 'visitor', query: '?id=501' },
 ]
 
 interface Finding {
@@ -243,6 +243,24 @@ async function tableFor(request: APIRequestContext, token: string): Promise<numb
     data: { name: '我的方案', batchName: '本科批', content: JSON.stringify(content) },
   })
   return (await created.json()).data as number
+}
+
+/** One school-exam score of the member, so the school-exam pages show a record. */
+async function schoolExamFor(request: APIRequestContext, token: string): Promise<void> {
+  const offers = (await (await request.get(`${E2E_API_BASE}/api/v1/member/recruitBySchoolList`, { headers: { authorization: token } })).json()).data as {
+    schoolId: number
+    categoryType: { categoryType: string; major: { majorId: number; recruitBySchoolId: number; recruitmentDirection: string }[] }[]
+  }[]
+  const school = offers[0]
+  const major = school.categoryType[0].major[0]
+  const made = await request.post(`${E2E_API_BASE}/api/v1/member/createMemberRecruitBySchool`, {
+    headers: { authorization: token },
+    data: {
+      schoolId: school.schoolId, majorId: major.majorId, recruitBySchoolId: major.recruitBySchoolId,
+      recruitmentDirection: major.recruitmentDirection, categoryType: school.categoryType[0].categoryType, score: 88, ranking: 6,
+    },
+  })
+  expect((await made.json()).status).toBe(200)
 }
 
 /** Back to the home tab alone, by a fresh start of the app (the storage stays). */
@@ -341,6 +359,7 @@ for (const group of groups) {
     if (as === 'member') {
       const token = await memberWithProfile(request, uniqueMobile('138'))
       table = await tableFor(request, token)
+      await schoolExamFor(request, token)
       await startWithUserRecord(page, request, token)
     } else {
       await skipGuide(page)

@@ -10,6 +10,7 @@ import type { Feedback, FeedbackHook, FeedbackHookName, LoadingOptions, ModalOpt
 import { COPIED_TEXT, DEFAULT_TOAST_DURATION, FeedbackHooks } from '../shared/hooks'
 import type { Overlay } from './overlays'
 import { lazyModule } from '../shared/lazyModule'
+import { namePopups } from './popupNames'
 
 type ToastModule = typeof import('./toastView')
 
@@ -122,6 +123,7 @@ export function createBrowserFeedback(): BrowserFeedback {
               () => finish(true),
               () => finish(false),
             )
+            namePopups(options.title || options.content || '')
           },
           () => {
             // The dialog code could not be loaded: the browser's own dialog still asks.
@@ -152,7 +154,9 @@ export function createBrowserFeedback(): BrowserFeedback {
     }
     toastView.get().then(
       (view) => {
-        if (slot?.token === mine) draw(view, onClose)
+        if (slot?.token !== mine) return
+        draw(view, onClose)
+        namePopups(title || (kind === 'loading' ? '加载中' : ''))
       },
       () => undefined,
     )
