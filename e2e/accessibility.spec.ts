@@ -33,8 +33,8 @@ interface Check {
   query?: string
   /** Reaches the route through its opener, for pages that take their record from it. */
   via?: (page: Page) => Promise<void>
-  /** Brings up a sheet or popup that is part of the main state; checked as a second state. */
-  open?: { name: string; run: (page: Page) => Promise<void> }
+  /** Sheets or popups that are part of the main state, brought up one after another and each checked open. */
+  open?: { name: string; run: (page: Page) => Promise<void> }[]
   /** The main state's own content, waited for before the check. */
   ready?: string
 }
@@ -77,21 +77,32 @@ const checks: Check[] = [
   { route: 'pageA/school/ranking/detail', as: 'visitor', query: '?id=1' },
   { route: 'pageA/analysis/index', as: 'visitor' },
   { route: 'pageA/analysis/school', as: 'visitor' },
-  { route: 'pageA/analysis/detail', as: 'member', query: '?id=290' },
+  { route: 'pageA/analysis/detail', as: 'member', query: '?id=4' },
   { route: 'pageA/equalRecruit/index', as: 'member' },
   { route: 'pageA/culture/list', as: 'member' },
   { route: 'pageA/culture/detail', as: 'member', via: through('pageA/culture/list', '[data-test="school-row"]', 'pageA/culture/detail') },
   {
     route: 'pageA/choosing/list',
     as: 'member',
-    open: {
-      name: 'fill-in popup',
-      run: async (page) => {
-        await page.getByText('我已知晓，并同意').click()
-        await inPage(page, 'pageA/choosing/list', '.pick-button').click()
-        await expect(page.locator('.fill-in .major-card__pick').first()).toBeVisible()
+    open: [
+      {
+        name: 'fill-in popup',
+        run: async (page) => {
+          await page.getByText('我已知晓，并同意').click()
+          await inPage(page, 'pageA/choosing/list', '.pick-button').click()
+          await expect(page.locator('.fill-in .major-card__pick').first()).toBeVisible()
+        },
       },
-    },
+      {
+        name: 'filter panel',
+        run: async (page) => {
+          await page.locator('.fill-in__close').click()
+          await expect(page.locator('.fill-in')).toBeHidden()
+          await inPage(page, 'pageA/choosing/list', '[data-test="filter"]').click()
+          await expect(page.locator('.choosing-screen__option').first()).toBeVisible()
+        },
+      },
+    ],
   },
   { route: 'pageA/choosing/selectMajorOrSchool', as: 'member' },
   { route: 'pageA/choosing/explain', as: 'member' },
@@ -106,7 +117,8 @@ const checks: Check[] = [
   { route: 'pageA/counter/index', as: 'visitor' },
   { route: 'pageA/counter/select', as: 'member' },
   { route: 'pageA/choosing/fitMySchool', as: 'member' },
-  { route: 'pageA/schedule/index', as: 'visitor' },
+  // Open to visitors, but its figures follow the member's profile.
+  { route: 'pageA/schedule/index', as: 'member', ready: '.zone__card' },
   { route: 'pageA/information/list', as: 'visitor' },
   { route: 'pageA/information/recommend', as: 'visitor' },
   { route: 'pageA/information/detail', as: 'visitor', query: '?id=1' },
@@ -135,7 +147,27 @@ const checks: Check[] = [
   { route: 'pageB/notice/list', as: 'member', query: '?type=%E7%B3%BB%E7%BB%9F%E6%B6%88%E6%81%AF' },
   { route: 'pageB/notice/reply', as: 'member' },
   { route: 'pageB/notice/detail', as: 'member', query: '?id=2' },
-  { route: 'pageB/examine/index', as: 'member' },
+  {
+    route: 'pageB/examine/index',
+    as: 'member',
+    ready: '[data-test="review-price"]',
+    open: [
+      {
+        name: 'payment sheet',
+        run: async (page) => {
+          await inPage(page, 'pageB/examine/index', '[data-test="review-pay"]').click()
+          await expect(page.locator('.van-dialog', { hasText: '模拟微信支付' })).toBeVisible()
+        },
+      },
+      {
+        name: 'payment status popup',
+        run: async (page) => {
+          await page.locator('.van-dialog', { hasText: '模拟微信支付' }).locator('.van-dialog__cancel').click()
+          await expect(page.locator('[data-test="pay-status"]')).toBeVisible()
+        },
+      },
+    ],
+  },
   { route: 'pageB/liuxue/index', as: 'visitor' },
   {
     route: 'pageB/liuxue/typeList',
@@ -161,7 +193,12 @@ const checks: Check[] = [
   { route: 'pageB/calculate/index', as: 'member' },
   { route: 'pageB/calculate/res', as: 'member', via: through('pageB/calculate/index', '[data-test="start"]', 'pageB/calculate/res') },
   { route: 'pageB/switchUser/index', as: 'member' },
-  { route: 'pageB/custom/enroll', as: 'visitor' },
+  {
+    route: 'pageB/custom/enroll',
+    as: 'visitor',
+    // The enrolment page opens its booking sheet by itself.
+    open: [{ name: 'booking sheet', run: async (page) => expect(page.locator('.booking .booking__confirm')).toBeVisible() }],
+  },
   { route: 'pageB/zjzy/zjzy', as: 'visitor' },
   { route: 'pageB/autoFill/index', as: 'visitor' },
   { route: 'pageB/autoFill/filter', as: 'member', query: '?batchName=%E6%9C%AC%E7%A7%91%E6%89%B9' },
@@ -293,11 +330,12 @@ async function checkRoute(page: Page, c: Check, table: number): Promise<Finding[
     await waitForRoute(page, c.route)
   }
   await settle(page, c.route, c.ready)
+  if (await page.locator(`[data-route="${c.route}"] .my-empty`).first().isVisible()) test.info().annotations.push({ type: 'empty', description: c.route })
   found.push(...(await runAxe(page, c.route)))
-  if (c.open) {
-    await c.open.run(page)
+  for (const state of c.open ?? []) {
+    await state.run(page)
     await settle(page, c.route)
-    found.push(...(await runAxe(page, `${c.route} (${c.open.name})`)))
+    found.push(...(await runAxe(page, `${c.route} (${state.name})`)))
   }
   return found
 }
