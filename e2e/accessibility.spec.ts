@@ -6,6 +6,7 @@ import {
   closeHomePopups,
   memberWithProfile,
   openByPush,
+  pressBack,
   skipGuide,
   stack,
   startLoggedIn,
@@ -302,6 +303,17 @@ async function schoolExamFor(request: APIRequestContext, token: string): Promise
 
 /** Back to the home tab alone, by a fresh start of the app (the storage stays). */
 async function backHome(page: Page): Promise<void> {
+  // The back key first: it closes sheets and pages as a user would, without a new start.
+  // A press that only closed a sheet leaves the stack as it was: press again.
+  for (let i = 0; i < 5 && (await stack(page)).length > 1; i++) {
+    const depth = (await stack(page)).length
+    await pressBack(page)
+    await expect
+      .poll(async () => (await stack(page)).length, { timeout: 1_500 })
+      .toBeLessThan(depth)
+      .catch(() => undefined)
+  }
+  if (JSON.stringify(await stack(page)) === JSON.stringify(['pages/index/index'])) return
   await page.goto('/')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
   await settle(page, 'pages/index/index')
@@ -391,7 +403,6 @@ const groups = ['visitor', 'member'].flatMap((as) => {
 for (const group of groups) {
   const as = group[0].as
   test(`as a ${as}: ${group.map((c) => c.route).join(', ')}`, async ({ page, request }) => {
-    test.setTimeout(60_000)
     openRequests.set(page, trackRequests(page))
     let table = 0
     if (as === 'member') {
