@@ -10,7 +10,6 @@ import type { Feedback, FeedbackHook, FeedbackHookName, LoadingOptions, ModalOpt
 import { COPIED_TEXT, DEFAULT_TOAST_DURATION, FeedbackHooks } from '../shared/hooks'
 import type { Overlay } from './overlays'
 import { lazyModule } from '../shared/lazyModule'
-import { namePopups } from './popupNames'
 
 type ToastModule = typeof import('./toastView')
 
@@ -107,7 +106,7 @@ export function createBrowserFeedback(): BrowserFeedback {
         }
         overlays.add(overlay)
         overlayViews.get().then(
-          ({ showDialog, closeDialog }) => {
+          ({ showDialog, closeDialog, namePopups }) => {
             // Closed by the back key while the dialog code was loading.
             if (settled) return
             close = closeDialog
@@ -156,7 +155,7 @@ export function createBrowserFeedback(): BrowserFeedback {
       (view) => {
         if (slot?.token !== mine) return
         draw(view, onClose)
-        namePopups(title || (kind === 'loading' ? '加载中' : ''))
+        view.namePopups(title || (kind === 'loading' ? '加载中' : ''))
       },
       () => undefined,
     )
