@@ -172,7 +172,7 @@ describe('creating a profile', () => {
     await tap('.fraction__button')
     expect(p.feedback.modals.at(-1)).toMatchObject({
       title: '温馨提示',
-      confirmColor: '#FF6440',
+      confirmColor: 'var(--app-theme-text)',
       content: '高考地区一经确认不可修改，您确认选择 江苏省（美术与设计类）吗？',
     })
     const [create] = sent('/api/v1/createMemberNemtInfo')

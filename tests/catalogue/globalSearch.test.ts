@@ -75,7 +75,7 @@ describe('global search page', () => {
     // Marked as plain text: markup in a name stays text.
     expect($$('.history-search__row')[11].querySelector('b')).toBeNull()
     expect(marks('.history-search__row')).toHaveLength(13)
-    expect(($('.history-search__row .highlight-text__mark') as HTMLElement).style.color.toLowerCase()).toBe('#ff6440')
+    expect(($('.history-search__row .highlight-text__mark') as HTMLElement).style.color.toLowerCase()).toBe('var(--app-theme-text)')
   })
 
   test('the marks follow the text that was sent, and emptying the box hides and empties the suggestions', async () => {

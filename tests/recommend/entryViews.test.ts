@@ -111,7 +111,7 @@ describe('data-item-edit', () => {
     p.feedback.answerModals(true)
     await (w.vm as unknown as Api).removeChecked()
     await flushPromises()
-    expect(p.feedback.modals.at(-1)).toMatchObject({ title: '提示', content: '删除选中的3个专业？', confirmColor: '#ff6400' })
+    expect(p.feedback.modals.at(-1)).toMatchObject({ title: '提示', content: '删除选中的3个专业？', confirmColor: 'var(--app-theme-text)' })
     expect(store.temp.list.map((e) => [e.uuid, e.majors.map((m) => m.id)])).toEqual([[1, [1]], [2, Array.from({ length: 11 }, (_, i) => 10 + i)]])
     expect(store.list).toHaveLength(3)
     expect(w.emitted('change')!.at(-1)).toEqual([0])
