@@ -6,6 +6,7 @@ import type { HttpRequestOptions } from '../../src/platform'
 import { useUserStore } from '../../src/core/stores/user'
 import Zone from '../../src/content/schedule/index.vue'
 import { FALL_COLOUR, RISE_COLOUR } from '../../src/content/schedule/figures'
+import { readableOn } from '../../src/core/helpers/readableColour'
 
 const ok = (data: unknown, extra: Record<string, unknown> = {}) => ({ status: 200, msg: 'success', data, ...extra })
 const dataOf = (call: HttpCall) => ((call.options as HttpRequestOptions).data ?? {}) as Record<string, unknown>
@@ -92,7 +93,7 @@ describe('province zone', () => {
     expect(level('本科')?.textContent).toContain('2025年本科招生计划500人')
     const changes = $$('.figures__level .figures__change')
     expect(changes.map((el) => el.textContent?.trim())).toEqual(['较24涨100人', '较24跌50人'])
-    expect(changes.map((el) => el.style.color.toUpperCase())).toEqual([RISE_COLOUR, FALL_COLOUR].map((c) => c.toUpperCase()))
+    expect(changes.map((el) => el.style.color.toUpperCase())).toEqual([RISE_COLOUR, FALL_COLOUR].map((c) => readableOn(c).toUpperCase()))
     expect([...level('专科')!.querySelectorAll('.figures__rate')].map((el) => el.textContent)).toEqual(['20.00%', '15.00%'])
   })
 
