@@ -26,6 +26,7 @@ import {
 const routePaths = [...readFileSync('src/config/routes.ts', 'utf8').matchAll(/^\s+\{ path: '([^']+)'/gm)].map((m) => m[1])
 
 const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+const AXE_URL_PATH = '/__e2e/axe.min.js'
 
 interface Check {
   route: string
@@ -249,7 +250,13 @@ async function settle(page: Page, route: string, ready?: string): Promise<void> 
 }
 
 async function runAxe(page: Page, state: string): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_PATH })
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    // The app's policy takes scripts from its own origin only (and every road
+    // fails on a violation), so axe is served as a file of that origin.
+    const url = new URL(AXE_URL_PATH, page.url()).href
+    await page.route(url, (route) => route.fulfill({ path: AXE_PATH, contentType: 'text/javascript' }))
+    await page.addScriptTag({ url })
+  }
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(ctx: Document, o: object): Promise<{ violations: { id: string; impact: string; nodes: { target: string[]; failureSummary?: string; html: string }[] }[] }> } }).axe
     const result = await axe.run(document, { resultTypes: ['violations'] })
