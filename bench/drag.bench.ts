@@ -162,9 +162,10 @@ async function runEditor(page: Page, request: APIRequestContext, entries: number
   const tasks = await page.evaluate(() => (window as unknown as Bench).__longTasks)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
 
-  // A phase runs to the next one's start; tasks starting in it are its own.
+  // A phase runs to the next one's start; a task belongs to the phase it ends
+  // in (the task that starts a phase began a little before its time stamp).
   const longestIn = (from: number, to: number) =>
-    Math.round(Math.max(0, ...tasks.filter((t) => t.start >= from && t.start < to).map((t) => t.duration)))
+    Math.round(Math.max(0, ...tasks.filter((t) => t.start + t.duration > from && t.start + t.duration <= to).map((t) => t.duration)))
   const report: PhaseReport = {
     entries,
     openMs: Math.round(open.end - open.start),

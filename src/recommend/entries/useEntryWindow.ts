@@ -35,6 +35,9 @@ export function useEntryWindow(options: EntryWindowOptions) {
   // Where the list starts in the scroller's content: the content above it (a header) scrolls too.
   const offset = ref(0)
   const element = shallowRef<HTMLElement | null>(null)
+  // Known once mounted (the entries come in the same tick). A scroller that
+  // is not laid out (no height) cannot tell what is on screen: every entry is mounted.
+  const laidOut = ref<boolean | null>(null)
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>(
     computed(() => ({
@@ -42,7 +45,7 @@ export function useEntryWindow(options: EntryWindowOptions) {
       getScrollElement: () => element.value,
       estimateSize: () => options.estimate,
       getItemKey: options.key,
-      overscan: options.overscan ?? 3,
+      overscan: options.overscan ?? 1,
       scrollMargin: offset.value,
       initialRect: FALLBACK_RECT,
     })),
@@ -59,9 +62,10 @@ export function useEntryWindow(options: EntryWindowOptions) {
   let resize: ResizeObserver | null = null
   onMounted(() => {
     element.value = options.scroller ? options.scroller() : scrollingAncestor(options.list.value)
-    measureOffset()
     const scroller = element.value
-    if (!scroller) return
+    laidOut.value = !!scroller && scroller.clientHeight > 0
+    if (!scroller || !laidOut.value) return
+    measureOffset()
     scroller.addEventListener('scroll', measureOffset, { passive: true })
     // A header above the list that grows or shrinks moves the list.
     if (typeof ResizeObserver === 'function') {
@@ -74,13 +78,21 @@ export function useEntryWindow(options: EntryWindowOptions) {
     resize?.disconnect()
   })
 
-  const items = computed(() => virtualizer.value.getVirtualItems())
-  /** Height of the whole list, mounted or not. */
-  const totalHeight = computed(() => virtualizer.value.getTotalSize())
+  const items = computed(() =>
+    laidOut.value === null
+      ? []
+      : laidOut.value
+      ? virtualizer.value.getVirtualItems()
+      : Array.from({ length: options.count() }, (_, index) => ({ index, key: options.key(index), start: 0, end: 0 })),
+  )
+  /** Height of the whole list, mounted or not, as a style value. */
+  const totalHeight = computed(() => (laidOut.value ? `${virtualizer.value.getTotalSize()}px` : undefined))
   /** Shift of the first mounted entry from the list's top. */
-  const shift = computed(() => (items.value.length ? items.value[0].start - offset.value : 0))
+  const shift = computed(() => (laidOut.value && items.value.length ? items.value[0].start - offset.value : 0))
   /** Height left below the last mounted entry. */
-  const rest = computed(() => (items.value.length ? Math.max(0, totalHeight.value - (items.value[items.value.length - 1].end - offset.value)) : 0))
+  const rest = computed(() =>
+    laidOut.value && items.value.length ? Math.max(0, virtualizer.value.getTotalSize() - (items.value[items.value.length - 1].end - offset.value)) : 0,
+  )
 
   /** Template ref of a mounted entry's element (with `data-index`): measures it. */
   function measure(el: unknown): void {
