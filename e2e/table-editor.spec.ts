@@ -55,13 +55,14 @@ test('a new user sorts, renumbers, thins out, renames, saves and exports the tab
   await page.locator('[data-test="preview"]').click()
   await expect.poll(() => topRoute(page)).toBe(EDITOR)
   await expect(page.locator('.editor__title')).toHaveText('志愿草表')
+  // The detailed list mounts only the entries near the screen; the count tells them all.
+  await expect(page.locator('.editor__count')).toHaveText(/^5\//)
   const names = page.locator('.data-item .entry-school__name')
-  await expect(names).toHaveCount(5)
-  const fourth = (await names.nth(3).innerText()).trim()
 
   // Sort mode: the fourth entry dragged to the top becomes 志愿01; "完成" saves (a create).
   await tools(page).getByText('排序', { exact: true }).click()
   await expect(page.locator('.dragsort__row')).toHaveCount(5)
+  const fourth = (await page.locator('.dragsort__row[data-sort="3"] .editor__sort-name').innerText()).trim()
   await touchDrag(page, 3, -3)
   await expect(page.locator('.dragsort__row[data-sort="0"]')).toContainText(fourth)
   await expect(page.locator('.dragsort__row[data-sort="0"] .dragsort__number')).toHaveText('志愿01')
@@ -89,9 +90,11 @@ test('a new user sorts, renumbers, thins out, renames, saves and exports the tab
   await expect(names.nth(2)).toHaveText(fourth)
 
   // Delete mode: one major of the first entry, asked and confirmed.
-  const majorsBefore = await page.locator('.data-item .entry-major-title').count()
+  const firstMajors = page.locator('.data-item__entry').first().locator('.entry-major-title')
+  const firstBefore = await firstMajors.count()
   await tools(page).getByText('删除', { exact: true }).click()
   await expect(page.locator('.editor__title')).toHaveText('删除已填志愿')
+  const majorsBefore = await page.locator('.data-item-edit__major').count()
   await page.locator('.data-item-edit__major .data-item-edit__tick').first().click()
   await expect(page.locator('.editor__back')).toHaveCount(0)
   await tools(page).getByText('删除已选').click()
@@ -100,7 +103,7 @@ test('a new user sorts, renumbers, thins out, renames, saves and exports the tab
   write = saved(page)
   await tools(page).getByText('确认').click()
   await write
-  await expect(page.locator('.data-item .entry-major-title')).toHaveCount(majorsBefore - 1)
+  await expect(firstMajors).toHaveCount(firstBefore - 1)
 
   // Rename: blanks around the name are dropped.
   await page.locator('[data-test="name"]').click()
