@@ -99,7 +99,7 @@ describe('data-item-edit', () => {
 
   it('ticks count up and down; the all-tick follows; nothing ticked toasts', async () => {
     table()
-    const w = mount(DataItemEdit)
+    const w = await shown(DataItemEdit)
     await (w.vm as unknown as Api).removeChecked()
     expect(p.feedback.toasts.at(-1)?.title).toBe('未勾选志愿')
     await ticks(w, 0)[0].trigger('click')
@@ -113,7 +113,7 @@ describe('data-item-edit', () => {
 
   it('deleting all of entry 3 and one of two majors of entry 1 keeps entry 1 with its other major', async () => {
     const store = table()
-    const w = mount(DataItemEdit)
+    const w = await shown(DataItemEdit)
     await allTick(w, 2).trigger('click')
     await ticks(w, 0)[1].trigger('click')
     p.feedback.answerModals(true)
@@ -127,7 +127,7 @@ describe('data-item-edit', () => {
 
   it('a cancelled question deletes nothing', async () => {
     const store = table()
-    const w = mount(DataItemEdit)
+    const w = await shown(DataItemEdit)
     await allTick(w, 0).trigger('click')
     p.feedback.answerModals(false)
     await (w.vm as unknown as Api).removeChecked()

@@ -100,10 +100,5 @@ export function useEntryWindow(options: EntryWindowOptions) {
     if (node instanceof HTMLElement) virtualizer.value.measureElement(node)
   }
 
-  /** Brings the entry at `index` into view (it need not be mounted). */
-  function scrollToEntry(index: number, align: 'start' | 'center' | 'end' | 'auto' = 'start'): void {
-    virtualizer.value.scrollToIndex(index, { align })
-  }
-
-  return { items, totalHeight, shift, rest, measure, scrollToEntry }
+  return { items, totalHeight, shift, rest, measure }
 }
