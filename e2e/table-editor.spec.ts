@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import ExcelJS from 'exceljs'
-import { closeHomePopups, memberWithProfile, openByPush, startWithUserRecord, topRoute, uniqueMobile, waitForRoute } from './support.ts'
+import { E2E_API_BASE, closeHomePopups, memberWithProfile, openByPush, startWithUserRecord, topRoute, uniqueMobile, waitForRoute } from './support.ts'
 
 const LIST = 'pageA/choosing/list'
 const EDITOR = 'pageA/volunteer/detail'
@@ -129,4 +129,63 @@ test('a new user sorts, renumbers, thins out, renames, saves and exports the tab
   // "保存" saves and goes on to the table list.
   await tools(page).getByText('保存', { exact: true }).click()
   await expect.poll(() => topRoute(page)).toBe('pageA/volunteer/list')
+})
+
+test('a long saved table mounts only what is near the screen, yet every entry is reached by scrolling, and the last is renumbered to the top', async ({ page, request }) => {
+  const token = await memberWithProfile(request, uniqueMobile('137'))
+  const recorded = JSON.parse(readFileSync('tests/fixtures/volunteer-group.json', 'utf8')) as { list: { school: Record<string, unknown>; major: { groupName: string; maxProbability: number; maxProbabilityLevel: number; majorList: Record<string, unknown>[] } }[] }
+  const count = 40
+  const list = Array.from({ length: count }, (_, i) => {
+    const row = recorded.list[i % recorded.list.length]
+    return {
+      uuid: i + 1, isAdjust: false, groupName: `${row.major.groupName}-${i + 1}`,
+      school: { ...row.school, id: Number(row.school.id) * 1000 + i, name: `${String(row.school.name)}${i + 1}` },
+      majors: row.major.majorList.map((m, k) => ({ ...m, id: (i + 1) * 100 + k })),
+      maxProbability: row.major.maxProbability, maxProbabilityLevel: row.major.maxProbabilityLevel,
+    }
+  })
+  const content = { batch: { batchName: '本科批' }, caUnitInfo: { caQuantity: 45, caUnit: 2, isAdjust: 1, schoolMajorNum: 6 }, list }
+  const created = await request.post(`${E2E_API_BASE}/api/v1/collegeChooseTable/create`, {
+    headers: { authorization: token },
+    data: { name: '长表', batchName: '本科批', content: JSON.stringify(content) },
+  })
+  const id = (await created.json()).data as number
+  const lastName = `[${list[count - 1].groupName}]${String(list[count - 1].school.name)}`
+  await startWithUserRecord(page, request, token)
+  await closeHomePopups(page)
+  await openByPush(page, `/${EDITOR}?id=${id}`)
+  await waitForRoute(page, EDITOR)
+  await expect(page.locator('.editor__count')).toHaveText(`${count}/45`)
+  await expect(page.locator('.data-item .entry-school__name').first()).toBeVisible()
+  expect(await page.locator('.data-item__entry').count()).toBeLessThan(count)
+
+  // Scrolled to the end (heights are measured as entries show, so it may take a second push), the last entry shows.
+  const toEnd = async (scroller: string, last: ReturnType<Page['locator']>) => {
+    await expect.poll(async () => {
+      await page.locator(scroller).evaluate((el) => (el.scrollTop = el.scrollHeight))
+      return last.isVisible()
+    }).toBe(true)
+  }
+  await toEnd('.editor__scroll', page.locator('.data-item .entry-school__name', { hasText: lastName }))
+  await expect(page.locator('.data-item__entry').last().locator('.entry-school__number')).toHaveText(`志愿${count}`)
+
+  await page.locator('.editor__tabs').getByText('表格展示').click()
+  await toEnd('.table-item', page.locator('td.table-item__first', { hasText: `志愿${count}` }))
+
+  // Sort mode: the last row, reached by scrolling, is renumbered to place 1; "完成" saves it.
+  await page.locator('.editor__tabs').getByText('详细展示').click()
+  await tools(page).getByText('排序', { exact: true }).click()
+  const lastRow = page.locator(`.dragsort__row[data-sort="${count - 1}"]`)
+  await toEnd('.dragsort__scroll', lastRow)
+  await expect(lastRow).toContainText(lastName)
+  await lastRow.locator('.dragsort__number').click()
+  await page.locator('.editor__renumber input').fill('1')
+  await page.locator('.editor__renumber-ok').click()
+  await expect(page.locator('.editor__renumber')).toBeHidden()
+  await page.locator('.dragsort__scroll').evaluate((el) => (el.scrollTop = 0))
+  await expect(page.locator('.dragsort__row[data-sort="0"]')).toContainText(lastName)
+  const write = saved(page)
+  await tools(page).getByText('完成').click()
+  expect((await write).url()).toContain('/update')
+  await expect(page.locator('.data-item .entry-school__name').first()).toHaveText(lastName)
 })
