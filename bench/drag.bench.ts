@@ -152,7 +152,7 @@ async function runEditor(page: Page, request: APIRequestContext, entries: number
     const tab = [...document.querySelectorAll('.editor__switch span')].find((el) => el.textContent === '2/专业排序') as HTMLElement
     tab.click()
     await new Promise<void>((resolve) => {
-      const check = () => (document.querySelector('.majors-sort__block .dragsort__row') ? resolve() : requestAnimationFrame(check))
+      const check = () => (document.querySelector('.dragsort__row--major') ? resolve() : requestAnimationFrame(check))
       check()
     })
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
