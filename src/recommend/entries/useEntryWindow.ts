@@ -4,7 +4,7 @@
 // the scroll height stay those of the whole list. Entries are measured once
 // shown (their heights vary); until then an estimate stands in.
 import { computed, onBeforeUnmount, onMounted, ref, shallowRef, type Ref } from 'vue'
-import { useVirtualizer } from '@tanstack/vue-virtual'
+import { useVirtualizer, type Virtualizer } from '@tanstack/vue-virtual'
 
 export interface EntryWindowOptions {
   /** How many entries there are. */
@@ -31,6 +31,19 @@ function scrollingAncestor(el: HTMLElement | null): HTMLElement | null {
 // Before the scroller has been measured (and where nothing is laid out), a phone screen.
 const FALLBACK_RECT = { width: 375, height: 812 }
 
+/**
+ * An entry's height from its resize observation, taken after the browser's
+ * own layout. A newly mounted entry keeps its known height (or the estimate)
+ * until then: reading it at once would force a layout per entry while the
+ * list is being patched.
+ */
+function sizeOf(el: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLElement>): number {
+  const box = entry?.borderBoxSize?.[0]
+  if (box) return Math.round(box.blockSize)
+  const index = instance.indexFromElement(el)
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+}
+
 export function useEntryWindow(options: EntryWindowOptions) {
   // Where the list starts in the scroller's content: the content above it (a header) scrolls too.
   const offset = ref(0)
@@ -48,6 +61,7 @@ export function useEntryWindow(options: EntryWindowOptions) {
       overscan: options.overscan ?? 1,
       scrollMargin: offset.value,
       initialRect: FALLBACK_RECT,
+      measureElement: sizeOf,
     })),
   )
 
