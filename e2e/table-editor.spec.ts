@@ -184,6 +184,12 @@ test('a long saved table mounts only what is near the screen, yet every entry is
   await expect(page.locator('.editor__renumber')).toBeHidden()
   await page.locator('.dragsort__scroll').evaluate((el) => (el.scrollTop = 0))
   await expect(page.locator('.dragsort__row[data-sort="0"]')).toContainText(lastName)
+
+  // The majors side, taken over in the new order, reaches its last entry too.
+  await page.locator('.editor__switch').getByText('2/专业排序').click()
+  await expect(page.locator('.majors-sort__block').first()).toContainText(lastName)
+  expect(await page.locator('.majors-sort__block').count()).toBeLessThan(count)
+  await toEnd('.editor__scroll', page.locator('.majors-sort__number', { hasText: `志愿${count}` }))
   const write = saved(page)
   await tools(page).getByText('完成').click()
   expect((await write).url()).toContain('/update')
