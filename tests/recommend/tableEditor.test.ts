@@ -138,7 +138,7 @@ describe('sorting', () => {
     await settle()
     await tap(byText('.editor__switch span', '2/专业排序'))
     expect(toasts()).toContain('当前单个志愿只包含一个专业，无需「修改专业」')
-    expect($('.editor__major-block')).toBeNull()
+    expect($('.majors-sort__block')).toBeNull()
   })
 
   it('"概率从低到高" orders the entries; "完成" commits and saves with "保存成功"', async () => {

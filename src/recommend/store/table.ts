@@ -3,7 +3,7 @@
 // the editing copy `temp` (what the editor shows until it confirms). Lives in
 // memory only.
 import { defineStore } from 'pinia'
-import { computed, reactive, ref, shallowRef, watch } from 'vue'
+import { computed, reactive, ref, shallowRef, toRaw, watch } from 'vue'
 import { platform } from '../../platform'
 import { isTopPage, laterOnPage, ownerPageId } from '../../platform/page'
 import { tools } from '../../core/tools'
@@ -31,8 +31,9 @@ export const TEXT_NAME_EMPTY = '请输入志愿表名称'
 export const TEXT_SAVED = '保存成功'
 export const TEXT_UNREADABLE = '志愿表数据异常，无法打开'
 
+/** A detached copy; read from the raw objects, so a reactive table is not walked through its proxies. */
 function deepCopy<T>(value: T): T {
-  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T)
+  return value === undefined ? value : (JSON.parse(JSON.stringify(toRaw(value))) as T)
 }
 
 function emptyMemberInfo(): TableMemberInfo {
@@ -100,11 +101,12 @@ export const useTableStore = defineStore('table', () => {
   const isTipFull = ref(false)
 
   // Unsaved changes: every change of the committed copy, the name or the
-  // batch moves the revision; a successful save of a revision, a load and
-  // `clear` mark it as saved.
+  // batch moves the revision (the store's own operations call `changed`; a
+  // deep watch would walk the whole table on every change); a successful save
+  // of a revision, a load and `clear` mark it as saved.
   const revision = ref(0)
   const savedRevision = ref(0)
-  watch([list, tableName, batch], () => void (revision.value += 1), { deep: true, flush: 'sync' })
+  const changed = () => void (revision.value += 1)
   const markSaved = (at = revision.value) => void (savedRevision.value = at)
   /** The committed copy holds changes not yet saved (read-only). */
   const unsaved = computed(() => revision.value !== savedRevision.value)
@@ -138,6 +140,7 @@ export const useTableStore = defineStore('table', () => {
   // ---- simple setters ----
   function setBatch(value: Batch): void {
     batch.value = deepCopy(value ?? {})
+    changed()
   }
 
   function setCaUnitInfo(value: CaUnitInfo): void {
@@ -145,11 +148,13 @@ export const useTableStore = defineStore('table', () => {
   }
 
   function setTableName(name: string): void {
+    if (name === tableName.value) return
     tableName.value = name
+    changed()
   }
 
   function getName(): string {
-    if (!tableName.value) tableName.value = defaultTableName(new Date())
+    if (!tableName.value) setTableName(defaultTableName(new Date()))
     return tableName.value
   }
 
@@ -194,6 +199,7 @@ export const useTableStore = defineStore('table', () => {
         maxProbabilityLevel: request.maxProbabilityLevel,
         groupName,
       })
+      changed()
       return true
     }
     if (found.majors.length >= Number(caUnitInfo.value.schoolMajorNum)) {
@@ -201,6 +207,7 @@ export const useTableStore = defineStore('table', () => {
       return false
     }
     found.majors.push(major)
+    changed()
     return true
   }
 
@@ -218,6 +225,7 @@ export const useTableStore = defineStore('table', () => {
     entry.majors.splice(entry.majors.findIndex((m) => sameId(m.id, request.majorId)), 1)
     if (!entry.majors.length) entries.splice(index, 1)
     else applyBestMajor(entry)
+    if (!request.temp) changed()
   }
 
   /** Deletes a whole entry of the editing copy. */
@@ -225,11 +233,13 @@ export const useTableStore = defineStore('table', () => {
     if (position >= 0 && position < tempList.value.length) tempList.value.splice(position, 1)
   }
 
-  function swap(entries: unknown[], a: number, b: number): void {
-    if (a < 0 || b < 0 || a >= entries.length || b >= entries.length) return
+  /** Swaps two places; false when either is outside the list. */
+  function swap(entries: unknown[], a: number, b: number): boolean {
+    if (a < 0 || b < 0 || a >= entries.length || b >= entries.length) return false
     const moved = entries[a]
     entries[a] = entries[b]
     entries[b] = moved
+    return true
   }
 
   function itemUp(position: number): void {
@@ -245,7 +255,7 @@ export const useTableStore = defineStore('table', () => {
     if (!entry || entry.majors.length < 2) return
     const at = entry.majors.findIndex((m) => sameId(m.id, request.majorId))
     if (at < 0) return
-    swap(entry.majors, at, Number(request.type) === 1 ? at - 1 : at + 1)
+    if (swap(entry.majors, at, Number(request.type) === 1 ? at - 1 : at + 1) && !request.temp) changed()
   }
 
   /** Rebuilds the editing copy from the committed copy. */
@@ -258,13 +268,17 @@ export const useTableStore = defineStore('table', () => {
   /** The editing copy becomes the committed copy. */
   function confirm(): void {
     list.value.splice(0, list.value.length, ...deepCopy(tempList.value))
+    changed()
   }
 
   function changeAdjust(position: number): void {
     const edited = tempList.value[position]
     const committed = edited ? list.value.find((e) => e.uuid === edited.uuid) : list.value[position]
     if (edited) edited.isAdjust = !edited.isAdjust
-    if (committed) committed.isAdjust = !committed.isAdjust
+    if (committed) {
+      committed.isAdjust = !committed.isAdjust
+      changed()
+    }
   }
 
   /** A new, empty table of the same batch (unit information and profile snapshot stay). */
