@@ -6,10 +6,10 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxToVw } from './build/rpx-to-vw.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
 import { apiPreconnect } from './build/api-preconnect.ts'
-import { DEFAULT_API_BASE_URL } from './src/config/defaults.ts'
+import { STAND_IN_ORIGIN, STAND_IN_PATHS } from './src/config/defaults.ts'
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), vantIconFont(), apiPreconnect(DEFAULT_API_BASE_URL)],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), vantIconFont(), apiPreconnect()],
   css: { postcss: { plugins: [rpxToVw()] } },
   build: {
     target: ['es2020', 'chrome87', 'safari14'],
@@ -20,6 +20,10 @@ export default defineConfig({
     modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
   },
   preview: { port: 4173 },
+  // `npm run dev`: the API on the page's own origin, passed on to the stand-in (STAND_IN_ORIGIN overrides it).
+  server: {
+    proxy: Object.fromEntries(STAND_IN_PATHS.map((p) => [p, { target: process.env.STAND_IN_ORIGIN ?? STAND_IN_ORIGIN, changeOrigin: false }])),
+  },
   test: {
     environment: 'happy-dom',
     include: ['tests/**/*.test.ts', 'src/**/*.test.ts'],

@@ -9,7 +9,7 @@ import { openDatabase } from './db.ts'
 import { setPlanCacheLimit } from './engine/plans.ts'
 import { installErrorHandling, refuseNonFiniteNumbers } from './envelope.ts'
 import { loadSettings, type ServerSettings } from './settings.ts'
-import { registerStatic } from './static.ts'
+import { registerApp, registerStatic } from './static.ts'
 import { registerTestRoutes } from './testing.ts'
 import { routeModules, type RouteModule } from './routes/index.ts'
 import { UPLOAD_MAX_BYTES } from './routes/upload.ts'
@@ -77,7 +77,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(compress, { threshold: 1024, globalDecompression: false })
   await app.register(multipart, { limits: { fileSize: UPLOAD_MAX_BYTES, files: 1, fields: 20 } })
 
-  registerStatic(app, [settings.assetsDir, path.join(settings.dataDir, 'assets')])
+  const appAssets = settings.appDir ? [{ dir: path.join(settings.appDir, 'assets'), immutable: true }] : []
+  registerStatic(app, [...appAssets, { dir: settings.assetsDir }, { dir: path.join(settings.dataDir, 'assets') }])
+  if (settings.appDir) registerApp(app, settings.appDir)
   if (settings.testMode) registerTestRoutes(app)
 
   for (const mod of [...routeModules, ...(options.extraRoutes ?? [])]) {
