@@ -6,7 +6,8 @@
 // as the reference. Prints the median of the rounds (BENCH_ROUNDS, 3) of
 // performance, accessibility, LCP, TBT, CLS, the request count and the CORS
 // preflights of each state, and each LCP over the reference's. BENCH_STATES
-// (a comma list of name beginnings) measures some states only.
+// (a comma list of name beginnings) measures some states only; BENCH_SHOTS
+// (a folder) keeps the last frame of each run.
 //
 // The app is built for its own origin and served by the stand-in server with
 // a fresh seeded database, as `npm start` does; every run is a fresh browser
@@ -15,7 +16,7 @@
 // at http://127.0.0.1:<port>), so each call pays its CORS preflight;
 // BENCH_APP_DIR measures an app built beforehand (another version).
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -111,23 +112,29 @@ async function seedMember(origin: string): Promise<Member> {
   return { token, user, tableId }
 }
 
-/** Runs at the start of every document: the member's storage, then the push once the home tab is up. */
-function prepare(args: { prefix: string; origin: string; token: string; user: unknown; push: BenchState['push'] | null }): void {
-  if (location.origin !== args.origin) return
+/**
+ * Runs at the start of every document: the member's storage, then the push
+ * once the home tab is up. Text, not a function: the TypeScript runner adds
+ * helpers to functions that the page does not have.
+ */
+function prepareScript(args: { prefix: string; origin: string; token: string; user: unknown; push: BenchState['push'] | null }): string {
+  return `(() => {
+  const args = ${JSON.stringify(args)};
+  if (location.origin !== args.origin) return;
   if (args.token) {
-    localStorage.setItem(args.prefix + 'noFirst', JSON.stringify('1'))
-    localStorage.setItem(args.prefix + 'token', JSON.stringify(args.token))
-    localStorage.setItem(args.prefix + 'userInfo', JSON.stringify(args.user))
+    localStorage.setItem(args.prefix + 'noFirst', JSON.stringify('1'));
+    localStorage.setItem(args.prefix + 'token', JSON.stringify(args.token));
+    localStorage.setItem(args.prefix + 'userInfo', JSON.stringify(args.user));
   }
-  const push = args.push
-  if (!push) return
-  const app = () => (window as unknown as { __app?: { pages(): string[]; firePush(p: unknown): void } }).__app
+  const push = args.push;
+  if (!push) return;
   const timer = setInterval(() => {
-    const hooks = app()
-    if (!hooks || !hooks.pages().includes('pages/index/index')) return
-    clearInterval(timer)
-    hooks.firePush({ type: 'jumpAppLink', path: push.path, data: push.data ?? {} })
-  }, 5)
+    const hooks = window.__app;
+    if (!hooks || !hooks.pages().includes('pages/index/index')) return;
+    clearInterval(timer);
+    hooks.firePush({ type: 'jumpAppLink', path: push.path, data: push.data || {} });
+  }, 5);
+})()`
 }
 
 interface Figures {
@@ -148,17 +155,22 @@ async function measure(state: BenchState, origin: string, member: Member): Promi
   })
   try {
     const page = await browser.newPage()
-    await page.evaluateOnNewDocument(prepare, {
+    await page.evaluateOnNewDocument(prepareScript({
       prefix: STORAGE_PREFIX,
       origin,
       token: state.member ? member.token : '',
       user: state.member ? member.user : null,
       push: state.push ?? null,
-    })
+    }))
     const result = await lighthouse(`${origin}/`, { output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] }, undefined, page)
     const lhr = result?.lhr
     if (!lhr) throw new Error(`${state.name}: no Lighthouse result`)
     if (lhr.runtimeError) throw new Error(`${state.name}: ${lhr.runtimeError.message}`)
+    if (process.env.BENCH_SHOTS) {
+      // The last frame of the run, to see that the state is the one meant.
+      const shot = (lhr.audits['final-screenshot']?.details as { data?: string } | undefined)?.data
+      if (shot) writeFileSync(join(process.env.BENCH_SHOTS, `${state.name.replace(/[^a-z0-9]+/gi, '-')}.jpg`), Buffer.from(shot.split(',')[1], 'base64'))
+    }
     const items = ((lhr.audits['network-requests']?.details as { items?: { resourceType?: string; url: string }[] } | undefined)?.items ?? [])
     const numeric = (id: string) => Number(lhr.audits[id]?.numericValue ?? NaN)
     return {
