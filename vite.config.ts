@@ -9,7 +9,8 @@ import { apiPreconnect } from './build/api-preconnect.ts'
 import { STAND_IN_ORIGIN, STAND_IN_PATHS } from './src/config/defaults.ts'
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), vantIconFont(), apiPreconnect()],
+  // Every component is written with setup (ours and Vant's): the options API code stays out of the bundle.
+  plugins: [vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: false }), vantIconFont(), apiPreconnect()],
   css: { postcss: { plugins: [rpxToVw()] } },
   build: {
     target: ['es2020', 'chrome87', 'safari14'],
