@@ -7,12 +7,14 @@ import { defineComponent, h } from 'vue'
 import type { RouteRecord } from '../platform'
 import { lazyModule } from '../platform/shared/lazyModule'
 import { routeTable } from '../config/routes'
+import { loadLocalImages } from '../core/localImage'
 import type { PageLoader } from './pages'
 import EntryPage from './pages/init/init.vue'
 
 const notAvailable = () => import('./pages/NotAvailable.vue')
 
-const pageMap = lazyModule(() => import('./pages').then((m) => m.pageLoaders))
+// The local picture map comes with it: pages look their pictures up as they are drawn.
+const pageMap = lazyModule(() => Promise.all([import('./pages'), loadLocalImages()]).then(([m]) => m.pageLoaders))
 
 /** Pages in the start-up script itself. */
 const startPages: Record<string, PageLoader> = {
