@@ -15,10 +15,13 @@ export default defineConfig({
   build: {
     target: ['es2020', 'chrome87', 'safari14'],
     chunkSizeWarningLimit: 700,
-    // A page's stylesheets must load with it, but its shared scripts are
-    // fetched by the page chunk's own imports anyway: listing them for every
-    // route in the entry cost ~2 KB gz of the start-up budget.
-    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
+    // A page's chunk is fetched together with the shared chunks it imports
+    // (one round trip, not one per level of imports). The lists live in the
+    // page loader map's own chunk; the start-up script keeps only its own
+    // lazy parts' stylesheets.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostId }) => (/\/index-[^/]*\.js$/.test(hostId) ? deps.filter((dep) => dep.endsWith('.css')) : deps),
+    },
   },
   preview: { port: 4173 },
   // `npm run dev`: the API on the page's own origin, passed on to the stand-in (STAND_IN_ORIGIN overrides it).
