@@ -145,8 +145,6 @@ interface Figures {
   cls: number
   requests: number
   preflights: number
-  /** What the largest paint was (an HTML snippet). */
-  lcpElement: string
 }
 
 async function measure(state: BenchState, origin: string, member: Member): Promise<Figures> {
@@ -183,17 +181,10 @@ async function measure(state: BenchState, origin: string, member: Member): Promi
       cls: numeric('cumulative-layout-shift'),
       requests: items.filter((i) => i.resourceType !== 'Preflight').length,
       preflights: items.filter((i) => i.resourceType === 'Preflight').length,
-      lcpElement: lcpSnippet(lhr.audits['largest-contentful-paint-element']?.details),
     }
   } finally {
     await browser.close()
   }
-}
-
-/** The largest paint's element, from the audit's table of tables. */
-function lcpSnippet(details: unknown): string {
-  const first = (details as { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined)?.items?.[0]?.items?.[0]
-  return (first?.node?.snippet ?? '').replace(/\s+/g, ' ').slice(0, 120)
 }
 
 const median = (values: number[]) => {
@@ -232,9 +223,8 @@ async function main(): Promise<void> {
 
     const summary = all.map((state) => {
       const runs = rounds.get(state.name)!
-      const pick = (key: Exclude<keyof Figures, 'lcpElement'>) => median(runs.map((r) => r[key]))
-      return {
-        lcpElement: runs[runs.length - 1].lcpElement, state: state.name, performance: pick('performance'), accessibility: pick('accessibility'), lcp: pick('lcp'), tbt: pick('tbt'), cls: pick('cls'), requests: pick('requests'), preflights: pick('preflights') }
+      const pick = (key: keyof Figures) => median(runs.map((r) => r[key]))
+      return { state: state.name, performance: pick('performance'), accessibility: pick('accessibility'), lcp: pick('lcp'), tbt: pick('tbt'), cls: pick('cls'), requests: pick('requests'), preflights: pick('preflights') }
     })
     const referenceLcp = summary[0].lcp
     console.log(`\nLighthouse mobile, median of ${ROUNDS} round(s):\n`)
@@ -244,8 +234,6 @@ async function main(): Promise<void> {
       const ratio = referenceLcp > 0 ? (s.lcp / referenceLcp).toFixed(2) : '-'
       console.log(`| ${s.state} | ${s.performance} | ${s.accessibility} | ${Math.round(s.lcp)} | ${ratio} | ${Math.round(s.tbt)} | ${s.cls.toFixed(3)} | ${s.requests} | ${s.preflights} |`)
     }
-    console.log('\nLargest paint of the last round:')
-    for (const s of summary) console.log(`- ${s.state}: ${s.lcpElement || '-'}`)
   } finally {
     for (const server of servers) server.kill('SIGTERM')
     rmSync(work, { recursive: true, force: true })

@@ -140,6 +140,22 @@ describe('home frame as a visitor', () => {
     ])
   })
 
+  it('covered by a page opened as the app starts, the tab starts only when it is shown', async () => {
+    page = mountPage(HomePage, { route: 'pages/index/index', global: { plugins: [pinia] }, attachTo: document.body })
+    p.pages.attach('/pageA/school/detail?id=4')
+    await flushPromises()
+    await flushPromises()
+    expect(sent('/api/v1/configIndexModule/getConfigIndexModuleList')).toHaveLength(0)
+    expect(sent('/api/v1/pop/getPopv2')).toHaveLength(0)
+    expect(started).toEqual([])
+    await p.pages.navigateBack({ delta: 1 })
+    page.context.show()
+    await flushPromises()
+    await flushPromises()
+    expect(sent('/api/v1/configIndexModule/getConfigIndexModuleList')).toHaveLength(1)
+    expect(started.map((s) => s.slot)).toEqual(['information', 'shedule'])
+  })
+
   it('shows the national pop-up, then the province one; the close button moves on', async () => {
     await open()
     expect(popupOpen()).toBe(true)
