@@ -10,38 +10,18 @@
 // 10-entry ones. The editor is relaunched alone (through the e2e build's
 // harness page), so the pages below add nothing.
 import { devices, expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { readFileSync } from 'node:fs'
 import { E2E_API_BASE, closeHomePopups, memberWithProfile, stack, startWithUserRecord, uniqueMobile } from '../e2e/support.ts'
+import { ENTRIES, MAJORS, bigTableBody } from './bigTable.ts'
 
 const REFERENCE = 10
-const ENTRIES = 150
-const MAJORS = 12
 const CPU_THROTTLE = 4
 /** Tasks this long after a phase's end still count to it (late renders, layout). */
 const SETTLE_MS = 800
-const KEPT = ['majorId', 'majorCode', 'majorName', 'probability', 'probabilityLevel', 'year', 'planNum', 'schoolSystem', 'tuitionFee', 'recruitChannelsText']
 
 async function bigTable(request: APIRequestContext, token: string, entries: number): Promise<number> {
-  const recorded = JSON.parse(readFileSync('tests/fixtures/volunteer-group.json', 'utf8')) as { list: { school: Record<string, unknown>; major: { groupName: string; maxProbability: number; maxProbabilityLevel: number; majorList: Record<string, unknown>[] } }[] }
-  const list = Array.from({ length: entries }, (_, i) => {
-    const row = recorded.list[i % recorded.list.length]
-    // The fields the editor's views read: 1,800 whole recorded majors would pass the server's 1 MB content limit.
-    const whole = row.major.majorList[0]
-    const model = Object.fromEntries(KEPT.map((k) => [k, whole[k]]))
-    model.historyData = (whole.historyData as unknown[]).slice(0, 1)
-    return {
-      uuid: i + 1, isAdjust: false, groupName: `${row.major.groupName}-${i + 1}`,
-      school: { ...row.school, id: Number(row.school.id) * 1000 + i, name: `${String(row.school.name)}${i + 1}` },
-      majors: Array.from({ length: MAJORS }, (_, m) => ({ ...model, id: (i + 1) * 100 + m, majorName: `${String(model.majorName)}${m + 1}` })),
-      maxProbability: row.major.maxProbability, maxProbabilityLevel: row.major.maxProbabilityLevel,
-    }
-  })
-  const content = { batch: { batchName: '本科批' }, caUnitInfo: { caQuantity: 200, caUnit: 2, isAdjust: 1, schoolMajorNum: MAJORS }, list }
-  console.log('benchmark table content', Buffer.byteLength(JSON.stringify(content)), 'bytes')
-  const created = await request.post(`${E2E_API_BASE}/api/v1/collegeChooseTable/create`, {
-    headers: { authorization: token },
-    data: { name: `压测表${entries}`, batchName: '本科批', content: JSON.stringify(content) },
-  })
+  const body = bigTableBody(entries)
+  console.log('benchmark table content', Buffer.byteLength(body.content), 'bytes')
+  const created = await request.post(`${E2E_API_BASE}/api/v1/collegeChooseTable/create`, { headers: { authorization: token }, data: body })
   const answer = await created.json()
   expect(answer.status).toBe(200)
   return answer.data as number

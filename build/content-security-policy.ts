@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import { DEFAULT_API_BASE_URL, DEFAULT_ASSET_BASE_URL, DEFAULT_OFFICIAL_ACCOUNT_ARTICLE_PREFIX } from '../src/config/defaults.ts'
+import { DEFAULT_OFFICIAL_ACCOUNT_ARTICLE_PREFIX } from '../src/config/defaults.ts'
 
 // The built app's content security policy, written into index.html as a
 // <meta> from the same settings the app reads (VITE_API_BASE_URL,
@@ -66,8 +66,9 @@ export function contentSecurityPolicy(s: PolicySettings): string {
 export function policySettings(env: Record<string, string | undefined>): PolicySettings {
   const read = (name: string, fallback: string) => String(env[name] ?? '').trim() || fallback
   return {
-    apiBaseUrl: read('VITE_API_BASE_URL', DEFAULT_API_BASE_URL),
-    assetBaseUrl: read('VITE_ASSET_BASE_URL', DEFAULT_ASSET_BASE_URL),
+    // Unset, the API and its assets are on the app's own origin: 'self'.
+    apiBaseUrl: read('VITE_API_BASE_URL', ''),
+    assetBaseUrl: read('VITE_ASSET_BASE_URL', env.VITE_API_BASE_URL?.trim() ? `${env.VITE_API_BASE_URL.trim().replace(/\/$/, '')}/assets` : ''),
     webviewOrigins: read('VITE_WEBVIEW_ORIGINS', ''),
     updateOrigins: read('VITE_UPDATE_ORIGINS', ''),
     officialAccountArticlePrefix: read('VITE_OFFICIAL_ACCOUNT_ARTICLE_PREFIX', DEFAULT_OFFICIAL_ACCOUNT_ARTICLE_PREFIX),

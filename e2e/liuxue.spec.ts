@@ -1,11 +1,13 @@
 import { expect, test } from './csp-guard.ts'
 import { closeHomePopups, skipGuide, stack } from './support.ts'
+import { revealWholeHome } from './homeScroll.ts'
 
 test('a new user opens study abroad from home, browses a type, searches a school, reads its tabs and pre-registers', async ({ page }) => {
   await skipGuide(page)
   await page.goto('/')
   await closeHomePopups(page)
 
+  await revealWholeHome(page)
   await page.locator('[data-module="liuxue"] .module-card__head').click()
   await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pageB/liuxue/index'])
   const cards = page.locator('.liuxue__schools .abroad-item__card')

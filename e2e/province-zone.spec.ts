@@ -1,5 +1,6 @@
 import { expect, test } from './csp-guard.ts'
 import { newMemberWithProfile, waitForRoute } from './support.ts'
+import { revealWholeHome } from './homeScroll.ts'
 
 // The road logs in and fills a profile first.
 test.describe.configure({ timeout: 90_000 })
@@ -7,6 +8,7 @@ test.describe.configure({ timeout: 90_000 })
 test('a new user opens the province zone from the home guide and reads every tab', async ({ page, request }) => {
   await newMemberWithProfile(page, request, undefined, '139')
 
+  await revealWholeHome(page)
   const figuresAnswer = page.waitForResponse((r) => r.url().includes('/provinceExamPeopleNumber/getExamPeopleNumInfo'))
   await page.locator('[data-module="bensheng"] .guide__tile', { hasText: '历年省统考政策' }).click()
   await waitForRoute(page, 'pageA/schedule/index')

@@ -9,7 +9,7 @@ import { openDatabase } from './db.ts'
 import { setPlanCacheLimit } from './engine/plans.ts'
 import { installErrorHandling, refuseNonFiniteNumbers } from './envelope.ts'
 import { loadSettings, type ServerSettings } from './settings.ts'
-import { registerStatic } from './static.ts'
+import { registerApp, registerStatic } from './static.ts'
 import { registerTestRoutes } from './testing.ts'
 import { registerWriteLimits } from './writeLimits.ts'
 import { routeModules, type RouteModule } from './routes/index.ts'
@@ -84,7 +84,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     reply.header('referrer-policy', 'no-referrer')
     return payload
   })
-  registerStatic(app, [settings.assetsDir, path.join(settings.dataDir, 'assets')], settings.appOrigins)
+  const appAssets = settings.appDir ? [{ dir: path.join(settings.appDir, 'assets'), immutable: true }] : []
+  registerStatic(app, [...appAssets, { dir: settings.assetsDir }, { dir: path.join(settings.dataDir, 'assets') }], settings.appOrigins)
+  if (settings.appDir) registerApp(app, settings.appDir)
   if (settings.testMode) registerTestRoutes(app)
   registerWriteLimits(app)
 

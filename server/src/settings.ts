@@ -12,7 +12,9 @@ export interface ServerSettings {
   dataDir: string
   /** Folder of the static assets shipped with the server, served under /assets/. */
   assetsDir: string
-  /** Origins allowed by CORS. */
+  /** Folder of the built app (APP_DIR) served beside the API on one origin; empty: the API alone. */
+  appDir: string
+  /** Origins allowed by CORS (an app served from another origin). */
   appOrigins: string[]
   /** Turns on the routes under /__test/. Never on in production. */
   testMode: boolean
@@ -51,6 +53,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     host: env.HOST || '127.0.0.1',
     dataDir: path.resolve(env.DATA_DIR || path.join(serverRoot, 'data')),
     assetsDir: path.join(serverRoot, 'assets'),
+    appDir: env.APP_DIR ? path.resolve(env.APP_DIR) : '',
     appOrigins: (env.APP_ORIGINS ?? DEFAULT_ORIGINS)
       .split(',')
       .map((s) => s.trim())

@@ -10,7 +10,7 @@ import { localImage } from './localImage'
 export const HOME_TAB = '/pages/index/index'
 export const LOCAL_IMAGE_DIR = '/static/app-plus'
 /** The app logo, a local image. */
-export const APP_LOGO = localImage('/static/app-plus/public/logo.png')
+export const appLogo = (): string => localImage('/static/app-plus/public/logo.png')
 
 export interface ToastArgs {
   title?: string

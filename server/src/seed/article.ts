@@ -72,7 +72,7 @@ function body(title: string, n: number, withFigure: boolean, withTable: boolean)
   ]
   if (withFigure) {
     parts.push(
-      `<figure><img src="{assets}/article/pic-${(n % 3) + 1}.png" alt="示意图"><figcaption>图：${title.slice(0, 12)}示意</figcaption></figure>`,
+      `<figure><img src="{assets}/article/pic-${(n % 3) + 1}.png" width="640" height="360" alt="示意图"><figcaption>图：${title.slice(0, 12)}示意</figcaption></figure>`,
     )
   }
   if (withTable) {
@@ -101,7 +101,7 @@ const GUIDES: Array<[id: number, title: string, content: string]> = [
     HELP_ARTICLE_ID,
     '志愿推荐列表使用帮助',
     '<p>推荐列表中的录取概率由近三年录取分数计算，仅供参考。</p>' +
-      '<figure><img src="{assets}/article/pic-2.png" alt="概率说明"><figcaption>图：录取概率分档</figcaption></figure>' +
+      '<figure><img src="{assets}/article/pic-2.png" width="640" height="360" alt="概率说明"><figcaption>图：录取概率分档</figcaption></figure>' +
       '<p>“冲”表示有一定风险，“稳”表示较为稳妥，“保”表示把握较大。</p>',
   ],
 ]

@@ -3,7 +3,7 @@
 import { platform } from '../../platform'
 import type { CarrierLoginResult } from '../../platform'
 import { settings } from '../../config/settings'
-import { tools, APP_LOGO } from '../../core/tools'
+import { tools, appLogo } from '../../core/tools'
 import { mobileOneKeyLogin, tokenOf } from './api'
 import { completeLogin, deviceFields, fetchPushId } from './loginContext'
 
@@ -31,7 +31,7 @@ export function consentStyle(): Record<string, unknown> {
   return {
     fullScreen: false,
     backgroundColor: '#FAFAFC',
-    icon: { path: APP_LOGO },
+    icon: { path: appLogo() },
     phoneNum: { color: '#292929' },
     slogan: { color: '#999999' },
     authButton: {
