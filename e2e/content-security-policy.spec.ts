@@ -5,14 +5,15 @@ import { E2E_API_BASE, closeHomePopups, openByPush, skipGuide, stack } from './s
 // they need still works, and anything put in from outside is refused (and,
 // through the guard, fails the road).
 
-test('the web viewer shows a document of the API origin whose own script still talks to the app', async ({ page }) => {
+test('the web viewer shows a document of the stand-in whose own script still talks to the app', async ({ page }) => {
   await skipGuide(page)
   await page.goto('/')
   await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
   await closeHomePopups(page)
   const csp = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
   expect(csp).toContain("script-src 'self'")
-  expect(csp).toContain(`connect-src 'self' ${E2E_API_BASE}`)
+  // The API is on the app's own origin here: calls go to 'self' and nothing else.
+  expect(csp).toMatch(/connect-src 'self'(;|$)/)
 
   await openByPush(page, '/pages/webview/index', { src: `${E2E_API_BASE}/assets/vorel_static/h5/activity.html` })
   await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pages/webview/index'])
