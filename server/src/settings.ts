@@ -2,6 +2,7 @@
 import crypto from 'node:crypto'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { DEFAULT_LIST_CACHE_ENTRIES } from './engine/listCache.ts'
 import { DEFAULT_PLAN_CACHE_BATCHES } from './engine/plans.ts'
 
 export interface ServerSettings {
@@ -21,6 +22,8 @@ export interface ServerSettings {
   updateOffer: 'none' | 'optional' | 'forced'
   /** Admission batches whose plans the engine keeps in memory (least recently used go first). */
   planCacheBatches: number
+  /** Scored, sorted recommendation lists kept (one per profile, batch, view and filters; least recently used go first). */
+  listCacheEntries: number
   /** Key of the (simulated) payment provider's signatures; a fresh random key per start unless PAY_SIGN_KEY is set. */
   paySignKey: string
 }
@@ -54,6 +57,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     logLevel: (env.LOG_LEVEL ?? '').trim(),
     updateOffer: updateOffer(env.UPDATE_OFFER),
     planCacheBatches: positiveInt(env.PLAN_CACHE_BATCHES, DEFAULT_PLAN_CACHE_BATCHES),
+    listCacheEntries: positiveInt(env.LIST_CACHE_ENTRIES, DEFAULT_LIST_CACHE_ENTRIES),
     paySignKey: (env.PAY_SIGN_KEY ?? '').trim() || crypto.randomBytes(32).toString('hex'),
   }
 }

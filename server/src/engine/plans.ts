@@ -5,6 +5,7 @@
 import type { Statement } from 'better-sqlite3'
 import type { Database } from '../db.ts'
 import type { PlanRequirements } from './candidate.ts'
+import { LruMap } from './lru.ts'
 
 export interface PlanRow extends PlanRequirements {
   id: number
@@ -90,21 +91,15 @@ interface BatchData {
   plans: PlanRow[]
 }
 
-interface Cache {
-  /** In order of last use: the first entry is the least recently used. */
-  batches: Map<number, BatchData>
-  limit: number
-}
-
 /** Batches held in memory unless the settings say otherwise (about 0.2 MB each; all 420 seeded ones hold some 90 MB). */
 export const DEFAULT_PLAN_CACHE_BATCHES = 64
 
-const caches = new WeakMap<Database, Cache>()
+const caches = new WeakMap<Database, LruMap<number, BatchData>>()
 
-function cacheOf(db: Database): Cache {
+function cacheOf(db: Database): LruMap<number, BatchData> {
   let c = caches.get(db)
   if (!c) {
-    c = { batches: new Map(), limit: DEFAULT_PLAN_CACHE_BATCHES }
+    c = new LruMap(DEFAULT_PLAN_CACHE_BATCHES)
     caches.set(db, c)
   }
   return c
@@ -112,23 +107,17 @@ function cacheOf(db: Database): Cache {
 
 /** How many batches stay in memory; the least recently used go first. */
 export function setPlanCacheLimit(db: Database, limit: number): void {
-  const cache = cacheOf(db)
-  cache.limit = Math.max(1, Math.floor(limit))
-  evict(cache)
+  cacheOf(db).limit = limit
 }
 
 /** Empties the cache (benchmarks measure a batch's first query with it). */
 export function clearPlanCache(db: Database): void {
-  cacheOf(db).batches.clear()
+  cacheOf(db).clear()
 }
 
 /** Batch ids in memory, least recently used first. */
 export function cachedBatchIds(db: Database): number[] {
-  return [...cacheOf(db).batches.keys()]
-}
-
-function evict(cache: Cache): void {
-  while (cache.batches.size > cache.limit) cache.batches.delete(cache.batches.keys().next().value as number)
+  return cacheOf(db).keys()
 }
 
 /**
@@ -147,10 +136,8 @@ function rowsOf<T>(statement: Statement, ...params: unknown[]): T[] {
 
 function batchData(db: Database, batchId: number): BatchData {
   const cache = cacheOf(db)
-  let data = cache.batches.get(batchId)
-  if (data) {
-    cache.batches.delete(batchId)
-  } else {
+  let data = cache.get(batchId)
+  if (!data) {
     const plans = rowsOf<PlanRow>(
       db.prepare(
         `SELECT p.*, e.name AS exam_name, e.max_score AS exam_max_score, e.culture_max_score AS exam_culture_max,
@@ -166,9 +153,8 @@ function batchData(db: Database, batchId: number): BatchData {
       batchId,
     )
     data = { plans }
+    cache.set(batchId, data)
   }
-  cache.batches.set(batchId, data)
-  evict(cache)
   return data
 }
 

@@ -7,6 +7,7 @@ import type { Database } from '../db.ts'
 import { isEligible, type Candidate } from './candidate.ts'
 import type { PanelFilters, SortRule, State } from './filters.ts'
 import { compositeScore, formulaOf } from './formula.ts'
+import { cachedLists, listKey } from './listCache.ts'
 import { historyOfPlans, plansOfBatch, type BatchRow, type HistoryRow, type PlanRow } from './plans.ts'
 import { assess, CHANCE } from './probability.ts'
 
@@ -183,6 +184,7 @@ function unitsOfView(plans: ScoredPlan[], view: 1 | 2, groupMode: boolean): Reco
   return byState
 }
 
+/** Sorts in place. Every rule ends on the unit key, unique in a state, so the order never depends on the input's. */
 function sortUnits(units: Unit[], rule: SortRule): void {
   const byProbDesc = (a: Unit, b: Unit) => (better(a.top, b.top) ? -1 : better(b.top, a.top) ? 1 : 0)
   const tie = (a: Unit, b: Unit) => b.sortWeight - a.sortWeight || a.schoolId - b.schoolId || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0)
@@ -361,13 +363,38 @@ export interface RecommendAnswer {
   caUnitInfo: CaUnitInfo
 }
 
+/** The units of every state for one profile, view and filters, and their sorted orders as asked. */
+interface RankedLists {
+  byState: Record<State, Unit[]>
+  levelCount: LevelCount
+  /** state + sort rule → the state's units in that order */
+  sorted: Map<string, Unit[]>
+}
+
+function rankedLists(db: Database, c: Candidate, batch: BatchRow, q: RecommendQuery): RankedLists {
+  return cachedLists(db, listKey(c, batch, q), plansOfBatch(db, batch.id), () => {
+    const byState = unitsOfView(scoredPlans(db, c, batch, q), q.view, batch.ca_unit === 2)
+    const levelCount: LevelCount = { c: byState.冲.length, w: byState.稳.length, b: byState.保.length, d: byState.低.length }
+    return { byState, levelCount, sorted: new Map() }
+  })
+}
+
+function sortedUnits(lists: RankedLists, state: State, rule: SortRule): Unit[] {
+  const key = `${state}\u0000${rule}`
+  let units = lists.sorted.get(key)
+  if (!units) {
+    units = [...lists.byState[state]]
+    sortUnits(units, rule)
+    lists.sorted.set(key, units)
+  }
+  return units
+}
+
 export function recommend(db: Database, c: Candidate, batch: BatchRow, q: RecommendQuery): RecommendAnswer {
   const groupMode = batch.ca_unit === 2
-  const plans = scoredPlans(db, c, batch, q)
-  const byState = unitsOfView(plans, q.view, groupMode)
-  const levelCount: LevelCount = { c: byState.冲.length, w: byState.稳.length, b: byState.保.length, d: byState.低.length }
-  const units = byState[q.state]
-  sortUnits(units, q.sortRule)
+  const lists = rankedLists(db, c, batch, q)
+  const levelCount = { ...lists.levelCount }
+  const units = sortedUnits(lists, q.state, q.sortRule)
   const start = (q.page - 1) * q.pageSize
   const page = units.slice(start, start + q.pageSize)
   const history = historyOfPlans(db, page.flatMap((u) => [...u.inState, ...u.others].map((p) => p.plan.id)))

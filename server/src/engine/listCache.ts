@@ -1,0 +1,98 @@
+// The scored, sorted class lists of a batch, kept per candidate profile, view
+// and filters, so that paging, switching tabs or changing the order does not
+// score the batch again. Bounded, least recently used first out.
+//
+// The key is written out of everything the lists depend on: the whole
+// candidate (profile and scores, field by field), the batch and its lines,
+// the view, the sub-batch or group chip and the panel filters. An edited
+// profile is a new key, so an answer scored for another profile is never
+// handed out. An entry also remembers the plans it was scored from: plans
+// read again (a cleared plan cache, another database) never meet lists
+// scored from older ones.
+import type { Database } from '../db.ts'
+import type { Candidate } from './candidate.ts'
+import type { PanelFilters } from './filters.ts'
+import { LruMap } from './lru.ts'
+import type { BatchRow, PlanRow } from './plans.ts'
+
+/** Lists held unless the settings say otherwise (a few to some 100 KB each). */
+export const DEFAULT_LIST_CACHE_ENTRIES = 256
+
+export interface ListScope {
+  view: 1 | 2
+  batchSubclass?: string
+  schoolGroup?: string
+  filters: PanelFilters
+}
+
+interface Entry {
+  plans: readonly PlanRow[]
+  value: unknown
+}
+
+const caches = new WeakMap<Database, LruMap<string, Entry>>()
+
+function cacheOf(db: Database): LruMap<string, Entry> {
+  let c = caches.get(db)
+  if (!c) {
+    c = new LruMap(DEFAULT_LIST_CACHE_ENTRIES)
+    caches.set(db, c)
+  }
+  return c
+}
+
+export function setListCacheLimit(db: Database, limit: number): void {
+  cacheOf(db).limit = limit
+}
+
+export function clearListCache(db: Database): void {
+  cacheOf(db).clear()
+}
+
+export function listCacheSize(db: Database): number {
+  return cacheOf(db).size
+}
+
+const byText = (a: unknown, b: unknown) => {
+  const x = JSON.stringify(a)
+  const y = JSON.stringify(b)
+  return x < y ? -1 : x > y ? 1 : 0
+}
+
+/**
+ * A JSON-ready form in which equal values read the same: object fields in
+ * name order (undefined ones left out), sets and maps in order, numbers
+ * JSON cannot hold (Infinity) as text.
+ */
+function canonical(v: unknown): unknown {
+  if (v instanceof Set) return { set: [...v].map(canonical).sort(byText) }
+  if (v instanceof Map) return { map: [...v].map(([k, x]) => [canonical(k), canonical(x)]).sort(byText) }
+  if (Array.isArray(v)) return v.map(canonical)
+  if (typeof v === 'number') return Number.isFinite(v) ? v : String(v)
+  if (v !== null && typeof v === 'object') {
+    const rec = v as Record<string, unknown>
+    return Object.keys(rec)
+      .sort()
+      .filter((k) => rec[k] !== undefined)
+      .map((k) => [k, canonical(rec[k])])
+  }
+  return v
+}
+
+export function listKey(c: Candidate, batch: BatchRow, scope: ListScope): string {
+  const lines = [batch.id, batch.ca_unit, batch.culture_line, batch.culture_line_lk, batch.professional_line]
+  return JSON.stringify(canonical([c, lines, scope.view, scope.batchSubclass ?? '', scope.schoolGroup ?? '', scope.filters]))
+}
+
+/**
+ * The lists under `key` when they were built from these very plans; else
+ * `build()` makes them and they are kept. One kind of value per caller.
+ */
+export function cachedLists<V>(db: Database, key: string, plans: readonly PlanRow[], build: () => V): V {
+  const cache = cacheOf(db)
+  const hit = cache.get(key)
+  if (hit && hit.plans === plans) return hit.value as V
+  const value = build()
+  cache.set(key, { plans, value })
+  return value
+}
