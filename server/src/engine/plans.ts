@@ -89,9 +89,11 @@ export interface BatchRow {
 
 interface BatchData {
   plans: PlanRow[]
+  /** Admission history of the batch's plans, read on first need. */
+  history?: Map<number, HistoryRow[]>
 }
 
-/** Batches held in memory unless the settings say otherwise (about 0.2 MB each; all 420 seeded ones hold some 90 MB). */
+/** Batches held in memory unless the settings say otherwise (about 0.2 MB each, twice that with their history; all 420 seeded ones hold some 90 MB without). */
 export const DEFAULT_PLAN_CACHE_BATCHES = 64
 
 const caches = new WeakMap<Database, LruMap<number, BatchData>>()
@@ -162,26 +164,47 @@ export function plansOfBatch(db: Database, batchId: number): PlanRow[] {
   return batchData(db, batchId).plans
 }
 
-/**
- * Admission history of the given plans, newest year first. Read per page of
- * rows (a few dozen plans) rather than held per batch: it is three times the
- * rows of the plans, and a page needs only its own.
- */
-export function historyOfPlans(db: Database, planIds: number[]): Map<number, HistoryRow[]> {
+function byPlan(rows: HistoryRow[]): Map<number, HistoryRow[]> {
   const map = new Map<number, HistoryRow[]>()
-  if (!planIds.length) return map
-  const rows = rowsOf<HistoryRow>(
-    db.prepare(
-      `SELECT h.* FROM score_history h
-      WHERE h.plan_major_id IN (SELECT value FROM json_each(?))
-      ORDER BY h.plan_major_id, h.year DESC`,
-    ),
-    JSON.stringify(planIds),
-  )
   for (const r of rows) {
     const list = map.get(r.plan_major_id)
     if (list) list.push(r)
     else map.set(r.plan_major_id, [r])
   }
   return map
+}
+
+/**
+ * Admission history of the given plans, newest year first, read for just
+ * those plans (a table, an analysis).
+ */
+export function historyOfPlans(db: Database, planIds: number[]): Map<number, HistoryRow[]> {
+  if (!planIds.length) return new Map()
+  return byPlan(rowsOf<HistoryRow>(
+    db.prepare(
+      `SELECT h.* FROM score_history h
+      WHERE h.plan_major_id IN (SELECT value FROM json_each(?))
+      ORDER BY h.plan_major_id, h.year DESC, h.id`,
+    ),
+    JSON.stringify(planIds),
+  ))
+}
+
+/**
+ * Admission history of every plan of a batch, in the same order, kept with
+ * the batch's plans: the recommendation list reads it for each page, and
+ * reading it page by page cost more than the rest of the answer.
+ */
+export function historyOfBatch(db: Database, batchId: number): Map<number, HistoryRow[]> {
+  const data = batchData(db, batchId)
+  data.history ??= byPlan(rowsOf<HistoryRow>(
+    db.prepare(
+      `SELECT h.* FROM score_history h
+      JOIN plan_major p ON p.id = h.plan_major_id
+      WHERE p.batch_id = ?
+      ORDER BY h.plan_major_id, h.year DESC, h.id`,
+    ),
+    batchId,
+  ))
+  return data.history
 }

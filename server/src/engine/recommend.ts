@@ -8,7 +8,7 @@ import { isEligible, type Candidate } from './candidate.ts'
 import type { PanelFilters, SortRule, State } from './filters.ts'
 import { compositeScore, formulaOf } from './formula.ts'
 import { cachedLists, listKey } from './listCache.ts'
-import { historyOfPlans, plansOfBatch, type BatchRow, type HistoryRow, type PlanRow } from './plans.ts'
+import { historyOfBatch, plansOfBatch, type BatchRow, type HistoryRow, type PlanRow } from './plans.ts'
 import { assess, CHANCE } from './probability.ts'
 
 export interface ScoredPlan {
@@ -397,7 +397,7 @@ export function recommend(db: Database, c: Candidate, batch: BatchRow, q: Recomm
   const units = sortedUnits(lists, q.state, q.sortRule)
   const start = (q.page - 1) * q.pageSize
   const page = units.slice(start, start + q.pageSize)
-  const history = historyOfPlans(db, page.flatMap((u) => [...u.inState, ...u.others].map((p) => p.plan.id)))
+  const history = historyOfBatch(db, batch.id)
   const list = page.map((u) => rowOf(db, u, q.view, groupMode, batch, history))
   return { list, count: levelCount[STATE_KEY[q.state]], levelCount, caUnitInfo: caUnitInfoOf(batch) }
 }
