@@ -17,6 +17,8 @@ import type { BatchRow, PlanRow } from './plans.ts'
 
 /** Lists held unless the settings say otherwise (a few to some 100 KB each). */
 export const DEFAULT_LIST_CACHE_ENTRIES = 256
+/** Page texts held, whatever lists they come from (up to some 100 KB each). */
+export const PAGE_TEXTS_KEPT = 256
 
 export interface ListScope {
   view: 1 | 2
@@ -30,23 +32,32 @@ interface Entry {
   value: unknown
 }
 
-const caches = new WeakMap<Database, LruMap<string, Entry>>()
+interface Caches {
+  lists: LruMap<string, Entry>
+  pages: LruMap<string, string>
+}
 
-function cacheOf(db: Database): LruMap<string, Entry> {
+const caches = new WeakMap<Database, Caches>()
+
+function cachesOf(db: Database): Caches {
   let c = caches.get(db)
   if (!c) {
-    c = new LruMap(DEFAULT_LIST_CACHE_ENTRIES)
+    c = { lists: new LruMap(DEFAULT_LIST_CACHE_ENTRIES), pages: new LruMap(PAGE_TEXTS_KEPT) }
     caches.set(db, c)
   }
   return c
 }
 
+const cacheOf = (db: Database) => cachesOf(db).lists
+
 export function setListCacheLimit(db: Database, limit: number): void {
   cacheOf(db).limit = limit
 }
 
+/** Drops every kept list and page text. */
 export function clearListCache(db: Database): void {
-  cacheOf(db).clear()
+  cachesOf(db).lists.clear()
+  cachesOf(db).pages.clear()
 }
 
 export function listCacheSize(db: Database): number {
@@ -95,4 +106,18 @@ export function cachedLists<V>(db: Database, key: string, plans: readonly PlanRo
   const value = build()
   cache.set(key, { plans, value })
   return value
+}
+
+/**
+ * The text kept under `key` (which names the lists it was cut from), else
+ * `write()`'s, then kept.
+ */
+export function keptPageText(db: Database, key: string, write: () => string): string {
+  const pages = cachesOf(db).pages
+  let text = pages.get(key)
+  if (text === undefined) {
+    text = write()
+    pages.set(key, text)
+  }
+  return text
 }

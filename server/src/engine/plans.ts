@@ -93,7 +93,7 @@ interface BatchData {
   history?: Map<number, HistoryRow[]>
 }
 
-/** Batches held in memory unless the settings say otherwise (about 0.2 MB each, twice that with their history; all 420 seeded ones hold some 90 MB without). */
+/** Batches held in memory unless the settings say otherwise (about 0.2 MB each and a fifth more with their history; all 420 seeded ones hold some 90 MB, 105 MB with history). */
 export const DEFAULT_PLAN_CACHE_BATCHES = 64
 
 const caches = new WeakMap<Database, LruMap<number, BatchData>>()

@@ -7,7 +7,7 @@ import type { Database } from '../db.ts'
 import { isEligible, type Candidate } from './candidate.ts'
 import type { PanelFilters, SortRule, State } from './filters.ts'
 import { compositeScore, formulaOf } from './formula.ts'
-import { cachedLists, listKey } from './listCache.ts'
+import { cachedLists, keptPageText, listKey } from './listCache.ts'
 import { historyOfBatch, plansOfBatch, type BatchRow, type HistoryRow, type PlanRow } from './plans.ts'
 import { assess, CHANCE } from './probability.ts'
 
@@ -365,17 +365,22 @@ export interface RecommendAnswer {
 
 /** The units of every state for one profile, view and filters, and their sorted orders as asked. */
 interface RankedLists {
+  /** The lists' own key: pages cut from them are kept under it. */
+  key: string
   byState: Record<State, Unit[]>
   levelCount: LevelCount
   /** state + sort rule → the state's units in that order */
   sorted: Map<string, Unit[]>
 }
 
+let listsBuilt = 0
+
 function rankedLists(db: Database, c: Candidate, batch: BatchRow, q: RecommendQuery): RankedLists {
-  return cachedLists(db, listKey(c, batch, q), plansOfBatch(db, batch.id), () => {
+  const key = listKey(c, batch, q)
+  return cachedLists(db, key, plansOfBatch(db, batch.id), () => {
     const byState = unitsOfView(scoredPlans(db, c, batch, q), q.view, batch.ca_unit === 2)
     const levelCount: LevelCount = { c: byState.冲.length, w: byState.稳.length, b: byState.保.length, d: byState.低.length }
-    return { byState, levelCount, sorted: new Map() }
+    return { key: `${key}\u0000${++listsBuilt}`, byState, levelCount, sorted: new Map() }
   })
 }
 
@@ -391,8 +396,22 @@ function sortedUnits(lists: RankedLists, state: State, rule: SortRule): Unit[] {
 }
 
 export function recommend(db: Database, c: Candidate, batch: BatchRow, q: RecommendQuery): RecommendAnswer {
-  const groupMode = batch.ca_unit === 2
+  return pageOf(db, batch, q, rankedLists(db, c, batch, q))
+}
+
+/**
+ * The page's answer as JSON text. Writing out a page's records costs more
+ * than the rest of the answer, so the text is kept for the lists it was cut
+ * from (lists scored anew give new texts).
+ */
+export function recommendJson(db: Database, c: Candidate, batch: BatchRow, q: RecommendQuery): string {
   const lists = rankedLists(db, c, batch, q)
+  const page = `${lists.key}\u0000${q.state}\u0000${q.sortRule}\u0000${q.page}\u0000${q.pageSize}`
+  return keptPageText(db, page, () => JSON.stringify(pageOf(db, batch, q, lists)))
+}
+
+function pageOf(db: Database, batch: BatchRow, q: RecommendQuery, lists: RankedLists): RecommendAnswer {
+  const groupMode = batch.ca_unit === 2
   const levelCount = { ...lists.levelCount }
   const units = sortedUnits(lists, q.state, q.sortRule)
   const start = (q.page - 1) * q.pageSize
