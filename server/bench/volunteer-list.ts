@@ -267,13 +267,16 @@ console.log(`volunteerList: ${times.length} queries, ${profiles.length} profiles
 console.log(`p50 ${pct(times, 0.5)} ms   p95 ${pct(times, 0.95)} ms   max ${pct(times, 1)} ms`)
 console.log(`bare route, in turn with them: p50 ${pct(bareTimes, 0.5)} ms   p95 ${pct(bareTimes, 0.95)} ms`)
 console.log(`volunteerList / bare route:    p50 ${ratio(quantile(times, 0.5), quantile(bareTimes, 0.5))}   p95 ${ratio(quantile(times, 0.95), quantile(bareTimes, 0.95))}`)
-const sum = (list: LoadResult[]) => list.reduce((a, r) => a + r.requests, 0)
+const rate = (list: LoadResult[]) => list.reduce((a, r) => a + r.perSecond, 0) / list.length
 const perRound = rounds.map((r) => r.volunteer.perSecond / r.school.perSecond)
-console.log(`throughput at ${CONNECTIONS} connections, ${rounds.length} alternating rounds of ${LOAD_SECONDS} s each, accept-encoding ${ENCODING ?? 'none (autocannon sends none)'}:`)
-rounds.forEach((r, k) => {
-  console.log(`  round ${k + 1}: volunteerList ${r.volunteer.perSecond.toFixed(0)} req/s   school/list ${r.school.perSecond.toFixed(0)} req/s   ratio ${ratio(r.volunteer.perSecond, r.school.perSecond)}`)
-})
-console.log(`volunteerList / school/list:   ${ratio(sum(rounds.map((r) => r.volunteer)), sum(rounds.map((r) => r.school)))} over all rounds (per round ${ratio(Math.min(...perRound), 1)}-${ratio(Math.max(...perRound), 1)})`)
+if (rounds.length) {
+  console.log(`throughput at ${CONNECTIONS} connections, ${rounds.length} alternating rounds of ${LOAD_SECONDS} s each, accept-encoding ${ENCODING ?? 'none (autocannon sends none)'}:`)
+  rounds.forEach((r, k) => {
+    console.log(`  round ${k + 1}: volunteerList ${r.volunteer.perSecond.toFixed(0)} req/s   school/list ${r.school.perSecond.toFixed(0)} req/s   ratio ${ratio(r.volunteer.perSecond, r.school.perSecond)}`)
+  })
+  console.log(`volunteerList / school/list:   ${ratio(rate(rounds.map((r) => r.volunteer)), rate(rounds.map((r) => r.school)))} of the mean rates (per round ${ratio(Math.min(...perRound), 1)}-${ratio(Math.max(...perRound), 1)})`)
+}
+
 console.log(`first query of a batch (${firstTimes.length} batches): p50 ${pct(firstTimes, 0.5)} ms   max ${pct(firstTimes, 1)} ms`)
 console.log(`the same query again:            p50 ${pct(againTimes, 0.5)} ms   max ${pct(againTimes, 1)} ms`)
 console.log(`tablegen/create: ${genTimes.length} generations, ${genContexts.length} profiles, ${entries} entries of ${quota} places`)

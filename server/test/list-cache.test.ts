@@ -5,7 +5,7 @@ import { test, describe, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { FastifyInstance } from 'fastify'
 import { candidateOf } from '../src/engine/candidate.ts'
-import { clearListCache, listCacheSize, listKey } from '../src/engine/listCache.ts'
+import { clearListCache, listCacheSize, listKey, scoredKey } from '../src/engine/listCache.ts'
 import { clearPlanCache, type BatchRow } from '../src/engine/plans.ts'
 import type { MemberProfile } from '../src/profile/store.ts'
 import { giveProfile, loginWithProfile, makeApp, memberIdOf, type ProfileOptions } from './helpers.ts'
@@ -149,6 +149,13 @@ describe('list keys', () => {
     ]
     const keys = new Set([key, ...cases.map(([, k]) => k)])
     assert.equal(keys.size, cases.length + 1, 'every case has a key of its own')
+    const scored = [
+      scoredKey(candidateOf(profile), batch),
+      scoredKey(candidateOf({ ...profile, cultureScore: 431 }), batch),
+      scoredKey(candidateOf({ ...profile, englishScore: 60 }), batch),
+      scoredKey(candidateOf(profile), { ...batch, id: 12 }),
+    ]
+    assert.equal(new Set([...scored, ...keys]).size, keys.size + scored.length, 'the scored plans of a profile have keys of their own')
   })
 
   test('the same choices in another order give the same key', () => {

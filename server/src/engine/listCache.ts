@@ -1,6 +1,7 @@
-// The scored, sorted class lists of a batch, kept per candidate profile, view
-// and filters, so that paging, switching tabs or changing the order does not
-// score the batch again. Bounded, least recently used first out.
+// The scored plans of a batch kept per candidate profile, and the sorted
+// class lists cut from them per view and filters, so that paging, switching
+// tabs, filters or the order does not score the batch again. Bounded, least
+// recently used first out.
 //
 // The key is written out of everything the lists depend on: the whole
 // candidate (profile and scores, field by field), the batch and its lines,
@@ -90,6 +91,12 @@ function canonical(v: unknown): unknown {
   return v
 }
 
+/** Key of the scored eligible plans of a batch for a candidate, before any view or filter. */
+export function scoredKey(c: Candidate, batch: BatchRow): string {
+  return JSON.stringify(canonical(['scored', c, batch.id]))
+}
+
+/** Key of the class lists of a view and filters. */
 export function listKey(c: Candidate, batch: BatchRow, scope: ListScope): string {
   const lines = [batch.id, batch.ca_unit, batch.culture_line, batch.culture_line_lk, batch.professional_line]
   return JSON.stringify(canonical([c, lines, scope.view, scope.batchSubclass ?? '', scope.schoolGroup ?? '', scope.filters]))
@@ -97,7 +104,8 @@ export function listKey(c: Candidate, batch: BatchRow, scope: ListScope): string
 
 /**
  * The lists under `key` when they were built from these very plans; else
- * `build()` makes them and they are kept. One kind of value per caller.
+ * `build()` makes them and they are kept. One kind of value per shape of key
+ * (scoredKey, listKey).
  */
 export function cachedLists<V>(db: Database, key: string, plans: readonly PlanRow[], build: () => V): V {
   const cache = cacheOf(db)

@@ -7,7 +7,7 @@ import type { Database } from '../db.ts'
 import { isEligible, type Candidate } from './candidate.ts'
 import type { PanelFilters, SortRule, State } from './filters.ts'
 import { compositeScore, formulaOf } from './formula.ts'
-import { cachedLists, keptPageText, listKey } from './listCache.ts'
+import { cachedLists, keptPageText, listKey, scoredKey } from './listCache.ts'
 import { historyOfBatch, plansOfBatch, type BatchRow, type HistoryRow, type PlanRow } from './plans.ts'
 import { assess, CHANCE } from './probability.ts'
 
@@ -105,17 +105,22 @@ function passesFilters(p: PlanRow, f: PanelFilters, batch: BatchRow): boolean {
   return true
 }
 
+/**
+ * Every plan of the batch the candidate may apply to, scored, in plan order;
+ * kept per profile, so another view, chip or filter only picks among them.
+ */
+function eligibleScored(db: Database, c: Candidate, batch: BatchRow): ScoredPlan[] {
+  const plans = plansOfBatch(db, batch.id)
+  return cachedLists(db, scoredKey(c, batch), plans, () => plans.filter((p) => isEligible(c, p)).map((p) => scorePlan(c, p)))
+}
+
 /** Every plan of the batch the candidate may apply to, scored, after the sub-batch and panel filters. */
 export function scoredPlans(db: Database, c: Candidate, batch: BatchRow, q: Pick<RecommendQuery, 'batchSubclass' | 'schoolGroup' | 'filters'>): ScoredPlan[] {
-  const out: ScoredPlan[] = []
-  for (const p of plansOfBatch(db, batch.id)) {
-    if (q.batchSubclass && p.batch_subclass !== q.batchSubclass) continue
-    if (q.schoolGroup && p.school_group !== q.schoolGroup) continue
-    if (!isEligible(c, p)) continue
-    if (!passesFilters(p, q.filters, batch)) continue
-    out.push(scorePlan(c, p))
-  }
-  return out
+  return eligibleScored(db, c, batch).filter(({ plan: p }) => {
+    if (q.batchSubclass && p.batch_subclass !== q.batchSubclass) return false
+    if (q.schoolGroup && p.school_group !== q.schoolGroup) return false
+    return passesFilters(p, q.filters, batch)
+  })
 }
 
 // ---- rows -----------------------------------------------------------------
