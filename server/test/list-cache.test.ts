@@ -5,7 +5,7 @@ import { test, describe, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { FastifyInstance } from 'fastify'
 import { candidateOf } from '../src/engine/candidate.ts'
-import { clearListCache, listCacheSize, listKey, scoredKey } from '../src/engine/listCache.ts'
+import { clearListCache, listCacheSize, listKey, pageTextsKept, scoredKey } from '../src/engine/listCache.ts'
 import { clearPlanCache, type BatchRow } from '../src/engine/plans.ts'
 import type { MemberProfile } from '../src/profile/store.ts'
 import { giveProfile, loginWithProfile, makeApp, memberIdOf, type ProfileOptions } from './helpers.ts'
@@ -112,6 +112,7 @@ describe('kept recommendation lists', () => {
         assert.equal(res.json().status, 200)
       }
       assert.equal(listCacheSize(small.db), 2)
+      assert.equal(pageTextsKept(small.db), 2)
     } finally {
       await small.close()
     }

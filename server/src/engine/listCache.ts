@@ -16,10 +16,11 @@ import type { PanelFilters } from './filters.ts'
 import { LruMap } from './lru.ts'
 import type { BatchRow, PlanRow } from './plans.ts'
 
-/** Lists held unless the settings say otherwise (a few to some 100 KB each). */
+/**
+ * Lists held unless the settings say otherwise (a few to some 100 KB each);
+ * as many page texts are held besides (some 60 KB a page of 20).
+ */
 export const DEFAULT_LIST_CACHE_ENTRIES = 256
-/** Page texts held, whatever lists they come from (up to some 100 KB each). */
-export const PAGE_TEXTS_KEPT = 256
 
 export interface ListScope {
   view: 1 | 2
@@ -43,7 +44,7 @@ const caches = new WeakMap<Database, Caches>()
 function cachesOf(db: Database): Caches {
   let c = caches.get(db)
   if (!c) {
-    c = { lists: new LruMap(DEFAULT_LIST_CACHE_ENTRIES), pages: new LruMap(PAGE_TEXTS_KEPT) }
+    c = { lists: new LruMap(DEFAULT_LIST_CACHE_ENTRIES), pages: new LruMap(DEFAULT_LIST_CACHE_ENTRIES) }
     caches.set(db, c)
   }
   return c
@@ -51,8 +52,10 @@ function cachesOf(db: Database): Caches {
 
 const cacheOf = (db: Database) => cachesOf(db).lists
 
+/** How many lists, and as many page texts, stay in memory. */
 export function setListCacheLimit(db: Database, limit: number): void {
-  cacheOf(db).limit = limit
+  cachesOf(db).lists.limit = limit
+  cachesOf(db).pages.limit = limit
 }
 
 /** Drops every kept list and page text. */
@@ -63,6 +66,10 @@ export function clearListCache(db: Database): void {
 
 export function listCacheSize(db: Database): number {
   return cacheOf(db).size
+}
+
+export function pageTextsKept(db: Database): number {
+  return cachesOf(db).pages.size
 }
 
 const byText = (a: unknown, b: unknown) => {
