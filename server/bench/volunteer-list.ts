@@ -68,11 +68,6 @@ async function post(path: string, token: string, body?: unknown) {
   return JSON.parse(text) as { status: number; data: unknown }
 }
 
-async function bare(token: string) {
-  const res = await fetch(base + '/bench/bare', { headers: headersOf(token, false) })
-  return (await res.json()) as { status: number }
-}
-
 const rng = createRandom('bench')
 const states = ['冲', '稳', '保', '低']
 const sorts = ['综合排序', '录取概率降序', '录取概率升序', '招生人数降序', '招生人数升序']
@@ -124,11 +119,8 @@ for (const ctx of contexts) {
   }
 }
 
-const times: number[] = []
-const bareTimes: number[] = []
 /** The queries of the run, replayed by the load rounds. */
 const asked: Array<{ token: string; body: Record<string, unknown> }> = []
-let rows = 0
 const started = Date.now()
 for (let i = 0; i < QUERIES && Date.now() - started < 60_000; i++) {
   const ctx = rng.pick(contexts)
@@ -146,20 +138,49 @@ for (let i = 0; i < QUERIES && Date.now() - started < 60_000; i++) {
   if (b.chips.length) body[b.batchSubclass ? 'batchSubclass' : 'schoolGroup'] = rng.pick(b.chips)
   if (b.schoolIds.length && rng.chance(0.1)) body.schoolId = rng.pick(b.schoolIds)
   asked.push({ token: ctx.token, body })
-  // The bare route in turn with each query, first and second alternately.
-  const timeBare = async () => {
-    const t = performance.now()
-    await bare(ctx.token)
-    bareTimes.push(performance.now() - t)
-  }
-  if (i % 2 === 0) await timeBare()
-  const t0 = performance.now()
-  const answer = await post('/api/v1/volunteerList', ctx.token, body)
-  times.push(performance.now() - t0)
-  if (i % 2 === 1) await timeBare()
-  if (answer.status !== 200) throw new Error(`query failed: ${JSON.stringify(answer)}`)
-  rows += (answer.data as { list: unknown[] }).list.length
 }
+
+interface TimedRequest { method: string; path: string; headers: Record<string, string>; body?: string }
+
+/**
+ * Asks the requests in turn from a client in its own thread, each timed to
+ * the last byte received (see latency-worker.mjs), and hands back the times
+ * and the answers' texts.
+ */
+function timed(requests: TimedRequest[]): Promise<{ times: number[]; texts: string[] }> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./latency-worker.mjs', import.meta.url), { workerData: { url: base, requests } })
+    worker.once('message', resolve)
+    worker.once('error', reject)
+  })
+}
+
+/** What fetch sends when told nothing, as a browser would send its own. */
+const FETCH_ENCODING = 'gzip, deflate'
+const wireHeaders = (token: string, json: boolean) => ({ ...headersOf(token, json), 'accept-encoding': ENCODING ?? FETCH_ENCODING })
+// The bare route in turn with each query, first and second alternately.
+const sequence: Array<TimedRequest & { query?: number }> = []
+asked.forEach((a, i) => {
+  const bareAsk = { method: 'GET', path: '/bench/bare', headers: wireHeaders(a.token, false) }
+  if (i % 2 === 0) sequence.push(bareAsk)
+  sequence.push({ method: 'POST', path: '/api/v1/volunteerList', headers: wireHeaders(a.token, true), body: JSON.stringify(a.body), query: i })
+  if (i % 2 === 1) sequence.push(bareAsk)
+})
+const run = await timed(sequence.map(({ query: _query, ...r }) => r))
+const times: number[] = []
+const bareTimes: number[] = []
+let rows = 0
+sequence.forEach((r, k) => {
+  const answer = JSON.parse(run.texts[k]) as { status: number; data: unknown }
+  if (answer.status !== 200) throw new Error(`query failed: ${run.texts[k]}`)
+  if (r.query === undefined) {
+    bareTimes.push(run.times[k])
+    return
+  }
+  times.push(run.times[k])
+  if (RECORD || COMPARE) answers.push(`${JSON.stringify({ path: r.path, body: asked[r.query].body })}\t${run.texts[k]}`)
+  rows += (answer.data as { list: unknown[] }).list.length
+})
 
 // ---- throughput at many connections ---------------------------------------
 
@@ -263,7 +284,7 @@ const quantile = (list: number[], q: number) => {
 }
 const pct = (list: number[], q: number) => quantile(list, q).toFixed(2)
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`
-console.log(`volunteerList: ${times.length} queries, ${profiles.length} profiles, ${rows} rows returned, accept-encoding ${ENCODING ?? "fetch's own"}`)
+console.log(`volunteerList: ${times.length} queries, ${profiles.length} profiles, ${rows} rows returned, accept-encoding ${ENCODING ?? FETCH_ENCODING}, timed to the last byte from a client thread`)
 console.log(`p50 ${pct(times, 0.5)} ms   p95 ${pct(times, 0.95)} ms   max ${pct(times, 1)} ms`)
 console.log(`bare route, in turn with them: p50 ${pct(bareTimes, 0.5)} ms   p95 ${pct(bareTimes, 0.95)} ms`)
 console.log(`volunteerList / bare route:    p50 ${ratio(quantile(times, 0.5), quantile(bareTimes, 0.5))}   p95 ${ratio(quantile(times, 0.95), quantile(bareTimes, 0.95))}`)
