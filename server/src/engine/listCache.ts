@@ -10,6 +10,7 @@
 // handed out. An entry also remembers the plans it was scored from: plans
 // read again (a cleared plan cache, another database) never meet lists
 // scored from older ones.
+import { keptText, type KeptText } from '../compressedText.ts'
 import type { Database } from '../db.ts'
 import type { Candidate } from './candidate.ts'
 import type { PanelFilters } from './filters.ts'
@@ -36,7 +37,7 @@ interface Entry {
 
 interface Caches {
   lists: LruMap<string, Entry>
-  pages: LruMap<string, string>
+  pages: LruMap<string, KeptText>
 }
 
 const caches = new WeakMap<Database, Caches>()
@@ -124,15 +125,15 @@ export function cachedLists<V>(db: Database, key: string, plans: readonly PlanRo
 }
 
 /**
- * The text kept under `key` (which names the lists it was cut from), else
- * `write()`'s, then kept.
+ * The text kept under `key` (which names the lists it was cut from), with
+ * its compressed forms as they get made; else `write()`'s, then kept.
  */
-export function keptPageText(db: Database, key: string, write: () => string): string {
+export function keptPageText(db: Database, key: string, write: () => string): KeptText {
   const pages = cachesOf(db).pages
-  let text = pages.get(key)
-  if (text === undefined) {
-    text = write()
-    pages.set(key, text)
+  let kept = pages.get(key)
+  if (kept === undefined) {
+    kept = keptText(write())
+    pages.set(key, kept)
   }
-  return text
+  return kept
 }

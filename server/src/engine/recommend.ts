@@ -3,7 +3,9 @@
 // gathered into rows of the asked view (school, major or major group),
 // counted per chance state, sorted and paged.
 import { schoolById } from '../catalogue/store.ts'
+import type { KeptText } from '../compressedText.ts'
 import type { Database } from '../db.ts'
+import { okJson } from '../envelope.ts'
 import { isEligible, type Candidate } from './candidate.ts'
 import type { PanelFilters, SortRule, State } from './filters.ts'
 import { compositeScore, formulaOf } from './formula.ts'
@@ -405,14 +407,15 @@ export function recommend(db: Database, c: Candidate, batch: BatchRow, q: Recomm
 }
 
 /**
- * The page's answer as JSON text. Writing out a page's records costs more
- * than the rest of the answer, so the text is kept for the lists it was cut
- * from (lists scored anew give new texts).
+ * The page's answer, envelope included, as the JSON text sent. Writing out
+ * and compressing a page costs more than the rest of the answer, so the
+ * text and its compressed forms are kept for the lists it was cut from
+ * (lists scored anew give new texts).
  */
-export function recommendJson(db: Database, c: Candidate, batch: BatchRow, q: RecommendQuery): string {
+export function recommendAnswerText(db: Database, c: Candidate, batch: BatchRow, q: RecommendQuery): KeptText {
   const lists = rankedLists(db, c, batch, q)
   const page = `${lists.key}\u0000${q.state}\u0000${q.sortRule}\u0000${q.page}\u0000${q.pageSize}`
-  return keptPageText(db, page, () => JSON.stringify(pageOf(db, batch, q, lists)))
+  return keptPageText(db, page, () => okJson(JSON.stringify(pageOf(db, batch, q, lists))))
 }
 
 function pageOf(db: Database, batch: BatchRow, q: RecommendQuery, lists: RankedLists): RecommendAnswer {
