@@ -38,14 +38,22 @@ interface Entry {
 interface Caches {
   lists: LruMap<string, Entry>
   pages: LruMap<string, KeptText>
+  rows: LruMap<string, string>
 }
+
+/** Row texts kept for each list kept (pages of 20 rows, some 3 KB a row). */
+const ROWS_PER_LIST = 16
 
 const caches = new WeakMap<Database, Caches>()
 
 function cachesOf(db: Database): Caches {
   let c = caches.get(db)
   if (!c) {
-    c = { lists: new LruMap(DEFAULT_LIST_CACHE_ENTRIES), pages: new LruMap(DEFAULT_LIST_CACHE_ENTRIES) }
+    c = {
+      lists: new LruMap(DEFAULT_LIST_CACHE_ENTRIES),
+      pages: new LruMap(DEFAULT_LIST_CACHE_ENTRIES),
+      rows: new LruMap(DEFAULT_LIST_CACHE_ENTRIES * ROWS_PER_LIST),
+    }
     caches.set(db, c)
   }
   return c
@@ -53,16 +61,18 @@ function cachesOf(db: Database): Caches {
 
 const cacheOf = (db: Database) => cachesOf(db).lists
 
-/** How many lists, and as many page texts, stay in memory. */
+/** How many lists, as many page texts and some row texts for each, stay in memory. */
 export function setListCacheLimit(db: Database, limit: number): void {
   cachesOf(db).lists.limit = limit
   cachesOf(db).pages.limit = limit
+  cachesOf(db).rows.limit = limit * ROWS_PER_LIST
 }
 
-/** Drops every kept list and page text. */
+/** Drops every kept list, page and row text. */
 export function clearListCache(db: Database): void {
   cachesOf(db).lists.clear()
   cachesOf(db).pages.clear()
+  cachesOf(db).rows.clear()
 }
 
 export function listCacheSize(db: Database): number {
@@ -136,4 +146,19 @@ export function keptPageText(db: Database, key: string, write: () => string): Ke
     pages.set(key, kept)
   }
   return kept
+}
+
+/**
+ * The row text kept under `key` (which names the scored plans and the very
+ * plans of the row), else `write()`'s, then kept: lists of other filters or
+ * orders often hold the same rows.
+ */
+export function keptRowText(db: Database, key: string, write: () => string): string {
+  const rows = cachesOf(db).rows
+  let text = rows.get(key)
+  if (text === undefined) {
+    text = write()
+    rows.set(key, text)
+  }
+  return text
 }

@@ -9,7 +9,7 @@ import { okJson } from '../envelope.ts'
 import { isEligible, type Candidate } from './candidate.ts'
 import type { PanelFilters, SortRule, State } from './filters.ts'
 import { compositeScore, formulaOf } from './formula.ts'
-import { cachedLists, keptPageText, listKey, scoredKey } from './listCache.ts'
+import { cachedLists, keptPageText, keptRowText, listKey, scoredKey } from './listCache.ts'
 import { historyOfBatch, plansOfBatch, type BatchRow, type HistoryRow, type PlanRow } from './plans.ts'
 import { assess, CHANCE } from './probability.ts'
 
@@ -374,6 +374,8 @@ export interface RecommendAnswer {
 interface RankedLists {
   /** The lists' own key: pages cut from them are kept under it. */
   key: string
+  /** Names the scored plans the lists were cut from: rows of the same plans read the same in any of their lists. */
+  scored: number
   byState: Record<State, Unit[]>
   levelCount: LevelCount
   /** state + sort rule → the state's units in that order */
@@ -381,13 +383,17 @@ interface RankedLists {
 }
 
 let listsBuilt = 0
+const scoredIds = new WeakMap<ScoredPlan[], number>()
 
 function rankedLists(db: Database, c: Candidate, batch: BatchRow, q: RecommendQuery): RankedLists {
   const key = listKey(c, batch, q)
   return cachedLists(db, key, plansOfBatch(db, batch.id), () => {
+    const eligible = eligibleScored(db, c, batch)
+    let scored = scoredIds.get(eligible)
+    if (scored === undefined) scoredIds.set(eligible, (scored = ++listsBuilt))
     const byState = unitsOfView(scoredPlans(db, c, batch, q), q.view, batch.ca_unit === 2)
     const levelCount: LevelCount = { c: byState.冲.length, w: byState.稳.length, b: byState.保.length, d: byState.低.length }
-    return { key: `${key}\u0000${++listsBuilt}`, byState, levelCount, sorted: new Map() }
+    return { key: `${key}\u0000${++listsBuilt}`, scored, byState, levelCount, sorted: new Map() }
   })
 }
 
@@ -415,7 +421,23 @@ export function recommend(db: Database, c: Candidate, batch: BatchRow, q: Recomm
 export function recommendAnswerText(db: Database, c: Candidate, batch: BatchRow, q: RecommendQuery): KeptText {
   const lists = rankedLists(db, c, batch, q)
   const page = `${lists.key}\u0000${q.state}\u0000${q.sortRule}\u0000${q.page}\u0000${q.pageSize}`
-  return keptPageText(db, page, () => okJson(JSON.stringify(pageOf(db, batch, q, lists))))
+  return keptPageText(db, page, () => okJson(pageJson(db, batch, q, lists)))
+}
+
+const idsOf = (plans: ScoredPlan[]) => plans.map((p) => p.plan.id).join(',')
+
+/** The same text as JSON.stringify(pageOf(...)), each row's text kept for the plans it shows. */
+function pageJson(db: Database, batch: BatchRow, q: RecommendQuery, lists: RankedLists): string {
+  const groupMode = batch.ca_unit === 2
+  const units = sortedUnits(lists, q.state, q.sortRule)
+  const start = (q.page - 1) * q.pageSize
+  const history = historyOfBatch(db, batch.id)
+  const rows = units.slice(start, start + q.pageSize).map((u) =>
+    keptRowText(db, `${lists.scored}\u0000${q.view}\u0000${u.key}\u0000${idsOf(u.inState)}\u0000${idsOf(u.others)}`, () =>
+      JSON.stringify(rowOf(db, u, q.view, groupMode, batch, history))),
+  )
+  const rest = { count: lists.levelCount[STATE_KEY[q.state]], levelCount: lists.levelCount, caUnitInfo: caUnitInfoOf(batch) }
+  return `{"list":[${rows.join(',')}],${JSON.stringify(rest).slice(1)}`
 }
 
 function pageOf(db: Database, batch: BatchRow, q: RecommendQuery, lists: RankedLists): RecommendAnswer {
