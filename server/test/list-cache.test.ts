@@ -5,7 +5,7 @@ import { test, describe, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { FastifyInstance } from 'fastify'
 import { candidateOf } from '../src/engine/candidate.ts'
-import { clearListCache, listCacheSize, listKey, pageTextsKept, scoredKey } from '../src/engine/listCache.ts'
+import { clearListCache, listCacheSize, listKey, pageTextsKept, rowTextsKept, scoredKey } from '../src/engine/listCache.ts'
 import { clearPlanCache, type BatchRow } from '../src/engine/plans.ts'
 import type { MemberProfile } from '../src/profile/store.ts'
 import { giveProfile, loginWithProfile, makeApp, memberIdOf, type ProfileOptions } from './helpers.ts'
@@ -100,6 +100,36 @@ describe('kept recommendation lists', () => {
     assert.deepEqual(await kept(token), first)
   })
 
+  test('pages written from rows kept for other filters and orders read byte for byte as written anew', async () => {
+    const token = loginWithProfile(app, '13900000140', { provinceId: 1, categoryId: 1, culture: 430, tests: 230 })
+    // School filters keep a school's plans, plan filters change them; orders and pages reuse rows.
+    const queries: Array<Record<string, unknown>> = [
+      { type: 'tab_1', state: '低', sortRule: '综合排序' },
+      { type: 'tab_1', state: '低', sortRule: '录取概率升序' },
+      { type: 'tab_1', state: '低', sortRule: '综合排序', schoolType: '1,3,6' },
+      { type: 'tab_1', state: '低', sortRule: '综合排序', tuition: '1-9999' },
+      { type: 'tab_1', state: '低', sortRule: '招生人数降序', page: 2, pageSize: 5 },
+      { type: 'tab_2', state: '低', sortRule: '综合排序' },
+      { type: 'tab_2', state: '低', sortRule: '综合排序', provinceId: '1,820' },
+    ]
+    const text = async (q: Record<string, unknown>) => {
+      const res = await app.inject({
+        method: 'POST', url: '/api/v1/volunteerList', headers: { authorization: token },
+        payload: { batchName: '本科批', page: 1, pageSize: 20, ...q },
+      })
+      assert.equal(res.json().status, 200)
+      return res.body
+    }
+    const anew = []
+    for (const q of queries) {
+      clearListCache(app.db)
+      anew.push(await text(q))
+    }
+    clearListCache(app.db)
+    for (const [k, q] of queries.entries()) assert.equal(await text(q), anew[k], JSON.stringify(q))
+    assert.ok(anew.some((t) => t.length > 10_000), 'pages with many rows')
+  })
+
   test('the cache holds no more lists than its setting', async () => {
     const small = await makeApp({ settings: { listCacheEntries: 2 } })
     try {
@@ -113,6 +143,7 @@ describe('kept recommendation lists', () => {
       }
       assert.equal(listCacheSize(small.db), 2)
       assert.equal(pageTextsKept(small.db), 2)
+      assert.ok(rowTextsKept(small.db) > 0 && rowTextsKept(small.db) <= 32, 'row texts bounded along')
     } finally {
       await small.close()
     }

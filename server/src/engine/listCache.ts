@@ -83,6 +83,10 @@ export function pageTextsKept(db: Database): number {
   return cachesOf(db).pages.size
 }
 
+export function rowTextsKept(db: Database): number {
+  return cachesOf(db).rows.size
+}
+
 const byText = (a: unknown, b: unknown) => {
   const x = JSON.stringify(a)
   const y = JSON.stringify(b)
