@@ -39,10 +39,13 @@ interface Caches {
   lists: LruMap<string, Entry>
   pages: LruMap<string, KeptText>
   rows: LruMap<string, string>
+  plans: LruMap<string, string>
 }
 
 /** Row texts kept for each list kept (pages of 20 rows, some 3 KB a row). */
 const ROWS_PER_LIST = 16
+/** Plan record texts kept for each list kept (some 1 KB each; a row shows one to a few dozen). */
+const PLANS_PER_LIST = 64
 
 const caches = new WeakMap<Database, Caches>()
 
@@ -53,6 +56,7 @@ function cachesOf(db: Database): Caches {
       lists: new LruMap(DEFAULT_LIST_CACHE_ENTRIES),
       pages: new LruMap(DEFAULT_LIST_CACHE_ENTRIES),
       rows: new LruMap(DEFAULT_LIST_CACHE_ENTRIES * ROWS_PER_LIST),
+      plans: new LruMap(DEFAULT_LIST_CACHE_ENTRIES * PLANS_PER_LIST),
     }
     caches.set(db, c)
   }
@@ -61,18 +65,20 @@ function cachesOf(db: Database): Caches {
 
 const cacheOf = (db: Database) => cachesOf(db).lists
 
-/** How many lists, as many page texts and some row texts for each, stay in memory. */
+/** How many lists, as many page texts and some row and plan texts for each, stay in memory. */
 export function setListCacheLimit(db: Database, limit: number): void {
   cachesOf(db).lists.limit = limit
   cachesOf(db).pages.limit = limit
   cachesOf(db).rows.limit = limit * ROWS_PER_LIST
+  cachesOf(db).plans.limit = limit * PLANS_PER_LIST
 }
 
-/** Drops every kept list, page and row text. */
+/** Drops every kept list, page, row and plan text. */
 export function clearListCache(db: Database): void {
   cachesOf(db).lists.clear()
   cachesOf(db).pages.clear()
   cachesOf(db).rows.clear()
+  cachesOf(db).plans.clear()
 }
 
 export function listCacheSize(db: Database): number {
@@ -85,6 +91,10 @@ export function pageTextsKept(db: Database): number {
 
 export function rowTextsKept(db: Database): number {
   return cachesOf(db).rows.size
+}
+
+export function planTextsKept(db: Database): number {
+  return cachesOf(db).plans.size
 }
 
 const byText = (a: unknown, b: unknown) => {
@@ -158,11 +168,23 @@ export function keptPageText(db: Database, key: string, write: () => string): Ke
  * orders often hold the same rows.
  */
 export function keptRowText(db: Database, key: string, write: () => string): string {
-  const rows = cachesOf(db).rows
-  let text = rows.get(key)
+  return keptIn(cachesOf(db).rows, key, write)
+}
+
+/**
+ * The plan record text kept under `key` (which names the scored plans and
+ * the plan), else `write()`'s, then kept: a plan shows in rows of both
+ * views, of every state (as another major) and of many filters.
+ */
+export function keptPlanText(db: Database, key: string, write: () => string): string {
+  return keptIn(cachesOf(db).plans, key, write)
+}
+
+function keptIn(map: LruMap<string, string>, key: string, write: () => string): string {
+  let text = map.get(key)
   if (text === undefined) {
     text = write()
-    rows.set(key, text)
+    map.set(key, text)
   }
   return text
 }

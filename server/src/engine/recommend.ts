@@ -9,7 +9,7 @@ import { okJson } from '../envelope.ts'
 import { isEligible, type Candidate } from './candidate.ts'
 import type { PanelFilters, SortRule, State } from './filters.ts'
 import { compositeScore, formulaOf } from './formula.ts'
-import { cachedLists, keptPageText, keptRowText, listKey, scoredKey } from './listCache.ts'
+import { cachedLists, keptPageText, keptPlanText, keptRowText, listKey, scoredKey } from './listCache.ts'
 import { historyOfBatch, plansOfBatch, type BatchRow, type HistoryRow, type PlanRow } from './plans.ts'
 import { assess, CHANCE } from './probability.ts'
 
@@ -314,7 +314,8 @@ export function schoolRecord(db: Database, plan: PlanRow, top: ScoredPlan, plans
   }
 }
 
-function groupRecord(groupName: string, inState: ScoredPlan[], others: ScoredPlan[], batch: BatchRow, history: Map<number, HistoryRow[]>): Json {
+/** `withMajors` false leaves the two major lists empty (the text path writes them from kept plan texts). */
+function groupRecord(groupName: string, inState: ScoredPlan[], others: ScoredPlan[], batch: BatchRow, history: Map<number, HistoryRow[]>, withMajors = true): Json {
   const top = best(inState)
   const all = [...inState, ...others]
   return {
@@ -326,8 +327,8 @@ function groupRecord(groupName: string, inState: ScoredPlan[], others: ScoredPla
     maxProbabilityLevel: top.level,
     totalPlanNum: all.reduce((a, p) => a + p.plan.plan_num, 0),
     minScoreHistoryData: minHistory(all, history),
-    majorList: sortedMajors(inState).map((p) => planMajorRecord(p, batch, history)),
-    otherMajorList: sortedMajors(others).map((p) => planMajorRecord(p, batch, history)),
+    majorList: withMajors ? sortedMajors(inState).map((p) => planMajorRecord(p, batch, history)) : [],
+    otherMajorList: withMajors ? sortedMajors(others).map((p) => planMajorRecord(p, batch, history)) : [],
   }
 }
 
@@ -424,17 +425,60 @@ export function recommendAnswerText(db: Database, c: Candidate, batch: BatchRow,
   return keptPageText(db, page, () => okJson(pageJson(db, batch, q, lists)))
 }
 
+// ---- answer texts ------------------------------------------------------------
+// The same text JSON.stringify gives for pageOf's records, written from kept
+// texts of rows and plan records.
+
+/** The parts of a page's text that depend on the lists: scored plans, batch, history. */
+interface TextScope {
+  db: Database
+  scored: number
+  view: 1 | 2
+  batch: BatchRow
+  history: Map<number, HistoryRow[]>
+}
+
+function planText(s: TextScope, p: ScoredPlan): string {
+  return keptPlanText(s.db, `${s.scored}\u0000${p.plan.id}`, () => JSON.stringify(planMajorRecord(p, s.batch, s.history)))
+}
+
+const majorsText = (s: TextScope, plans: ScoredPlan[]) => `[${sortedMajors(plans).map((p) => planText(s, p)).join(',')}]`
+
+/** `head`'s text with more fields written after its own. */
+const withFields = (head: Json, more: string) => `${JSON.stringify(head).slice(0, -1)},${more}}`
+
+function groupText(s: TextScope, groupName: string, inState: ScoredPlan[], others: ScoredPlan[]): string {
+  const { majorList: _majors, otherMajorList: _others, ...head } = groupRecord(groupName, inState, others, s.batch, s.history, false)
+  return withFields(head, `"majorList":${majorsText(s, inState)},"otherMajorList":${majorsText(s, others)}`)
+}
+
+function rowText(s: TextScope, u: Unit, groupMode: boolean): string {
+  const plan = u.inState[0].plan
+  const { db, view, history } = s
+  if (view === 2 && !groupMode) {
+    return `{"school":${JSON.stringify(schoolRecord(db, plan, u.top, u.inState, history))},"major":${planText(s, u.top)}}`
+  }
+  const school = JSON.stringify(schoolRecord(db, plan, u.top, [...u.inState, ...u.others], history))
+  if (view === 2) return `{"school":${school},"major":${groupText(s, u.groupName, u.inState, u.others)}}`
+  if (groupMode) {
+    const groups = [...unitsBy(u.inState, (p) => p.plan.major_group).entries()]
+      .map(([name, inState]) => ({ name, inState, top: best(inState) }))
+      .sort((a, b) => b.top.probability - a.top.probability || a.name.localeCompare(b.name))
+    const list = groups.map((g) => groupText(s, g.name, g.inState, u.others.filter((p) => p.plan.major_group === g.name)))
+    return `{"school":${school},"majorList":[${list.join(',')}],"otherMajorList":[]}`
+  }
+  return `{"school":${school},"majorList":${majorsText(s, u.inState)},"otherMajorList":${majorsText(s, u.others)}}`
+}
+
 const idsOf = (plans: ScoredPlan[]) => plans.map((p) => p.plan.id).join(',')
 
-/** The same text as JSON.stringify(pageOf(...)), each row's text kept for the plans it shows. */
 function pageJson(db: Database, batch: BatchRow, q: RecommendQuery, lists: RankedLists): string {
   const groupMode = batch.ca_unit === 2
   const units = sortedUnits(lists, q.state, q.sortRule)
   const start = (q.page - 1) * q.pageSize
-  const history = historyOfBatch(db, batch.id)
+  const scope: TextScope = { db, scored: lists.scored, view: q.view, batch, history: historyOfBatch(db, batch.id) }
   const rows = units.slice(start, start + q.pageSize).map((u) =>
-    keptRowText(db, `${lists.scored}\u0000${q.view}\u0000${u.key}\u0000${idsOf(u.inState)}\u0000${idsOf(u.others)}`, () =>
-      JSON.stringify(rowOf(db, u, q.view, groupMode, batch, history))),
+    keptRowText(db, `${lists.scored}\u0000${q.view}\u0000${u.key}\u0000${idsOf(u.inState)}\u0000${idsOf(u.others)}`, () => rowText(scope, u, groupMode)),
   )
   const rest = { count: lists.levelCount[STATE_KEY[q.state]], levelCount: lists.levelCount, caUnitInfo: caUnitInfoOf(batch) }
   return `{"list":[${rows.join(',')}],${JSON.stringify(rest).slice(1)}`
