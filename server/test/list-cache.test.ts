@@ -4,7 +4,11 @@
 import { test, describe, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { FastifyInstance } from 'fastify'
+import { batchesFor } from '../src/engine/batches.ts'
 import { candidateOf } from '../src/engine/candidate.ts'
+import { recommend, recommendAnswerText } from '../src/engine/recommend.ts'
+import { okJson } from '../src/envelope.ts'
+import { getProfile } from '../src/profile/store.ts'
 import { clearListCache, listCacheSize, listKey, pageTextsKept, rowTextsKept, scoredKey } from '../src/engine/listCache.ts'
 import { clearPlanCache, type BatchRow } from '../src/engine/plans.ts'
 import type { MemberProfile } from '../src/profile/store.ts'
@@ -128,6 +132,23 @@ describe('kept recommendation lists', () => {
     clearListCache(app.db)
     for (const [k, q] of queries.entries()) assert.equal(await text(q), anew[k], JSON.stringify(q))
     assert.ok(anew.some((t) => t.length > 10_000), 'pages with many rows')
+  })
+
+  test('the written text reads as the records the engine builds, in both views, with and without group units', async () => {
+    const states = ['冲', '稳', '保', '低'] as const
+    for (const [mobile, provinceId] of [['13900000150', 1], ['13900000151', 820]] as const) {
+      const token = loginWithProfile(app, mobile, { provinceId, categoryId: 1, culture: 450, tests: 240 })
+      assert.ok(token)
+      const c = candidateOf(getProfile(app.db, memberIdOf(app, mobile))!)
+      for (const batch of batchesFor(app.db, c)) {
+        for (const view of [1, 2] as const) {
+          for (const state of states) {
+            const q = { view, state, sortRule: '综合排序' as const, page: 1, pageSize: 20, filters: {} }
+            assert.equal(recommendAnswerText(app.db, c, batch, q).text, okJson(JSON.stringify(recommend(app.db, c, batch, q))), `${provinceId} ${batch.batch_name} ${view} ${state}`)
+          }
+        }
+      }
+    }
   })
 
   test('the cache holds no more lists than its setting', async () => {
