@@ -282,7 +282,7 @@ const quantile = (list: number[], q: number) => {
   const sorted = [...list].sort((a, b) => a - b)
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
 }
-const pct = (list: number[], q: number) => quantile(list, q).toFixed(2)
+const pct = (list: number[], q: number) => (list.length ? quantile(list, q).toFixed(2) : '–')
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`
 console.log(`volunteerList: ${times.length} queries, ${profiles.length} profiles, ${rows} rows returned, accept-encoding ${ENCODING ?? FETCH_ENCODING}, timed to the last byte from a client thread`)
 console.log(`p50 ${pct(times, 0.5)} ms   p95 ${pct(times, 0.95)} ms   max ${pct(times, 1)} ms`)
