@@ -6,6 +6,7 @@ import compress from '@fastify/compress'
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import { openDatabase } from './db.ts'
+import { setListCacheLimit } from './engine/listCache.ts'
 import { setPlanCacheLimit } from './engine/plans.ts'
 import { installErrorHandling, refuseNonFiniteNumbers } from './envelope.ts'
 import { loadSettings, type ServerSettings } from './settings.ts'
@@ -48,6 +49,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   if (options.testMode !== undefined) settings.testMode = options.testMode
   const db = openDatabase(options.dbPath ?? ':memory:', settings.seedDate)
   setPlanCacheLimit(db, settings.planCacheBatches)
+  setListCacheLimit(db, settings.listCacheEntries)
   const ctx: ServerContext = { db, settings }
 
   const app = Fastify({

@@ -1,5 +1,6 @@
 // Member records.
 import type { Database } from './db.ts'
+import { preparedOnce } from './statements.ts'
 import { addWelcomeMessage } from './message/store.ts'
 
 export interface Member {
@@ -62,7 +63,7 @@ export function createMember(
 }
 
 export function findMemberById(db: Database, id: number): Member | null {
-  const row = db.prepare('SELECT * FROM member WHERE id = ?').get(id) as MemberRow | undefined
+  const row = preparedOnce(db, 'SELECT * FROM member WHERE id = ?').get(id) as MemberRow | undefined
   return row ? toMember(row) : null
 }
 

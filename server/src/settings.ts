@@ -2,6 +2,7 @@
 import crypto from 'node:crypto'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { DEFAULT_LIST_CACHE_ENTRIES } from './engine/listCache.ts'
 import { DEFAULT_PLAN_CACHE_BATCHES } from './engine/plans.ts'
 import { parseSeedDate, todayInChina } from './seed/calendar.ts'
 
@@ -24,6 +25,8 @@ export interface ServerSettings {
   updateOffer: 'none' | 'optional' | 'forced'
   /** Admission batches whose plans the engine keeps in memory (least recently used go first). */
   planCacheBatches: number
+  /** Scored, sorted recommendation lists kept (one per profile, batch, view and filters; least recently used go first). */
+  listCacheEntries: number
   /** Key of the payment parameters handed to the app; a fresh random key per start unless PAY_SIGN_KEY is set. */
   paySignKey: string
   /** Key of the provider's paid notices, shared with the provider only (never with the app); random per start unless PAY_NOTIFY_KEY is set. */
@@ -62,6 +65,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     logLevel: (env.LOG_LEVEL ?? '').trim(),
     updateOffer: updateOffer(env.UPDATE_OFFER),
     planCacheBatches: positiveInt(env.PLAN_CACHE_BATCHES, DEFAULT_PLAN_CACHE_BATCHES),
+    listCacheEntries: positiveInt(env.LIST_CACHE_ENTRIES, DEFAULT_LIST_CACHE_ENTRIES),
     paySignKey: (env.PAY_SIGN_KEY ?? '').trim() || crypto.randomBytes(32).toString('hex'),
     payNotifyKey: (env.PAY_NOTIFY_KEY ?? '').trim() || crypto.randomBytes(32).toString('hex'),
     seedDate: parseSeedDate(env.SEED_DATE) ?? todayInChina(),
