@@ -28,4 +28,13 @@ export default defineConfig(
       'no-restricted-globals': ['error', 'window', 'localStorage', 'sessionStorage', 'fetch', 'document', 'location', 'history', 'navigator', 'XMLHttpRequest'],
     },
   },
+  {
+    // Roads run under the content security policy guard (e2e/csp-guard.ts).
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [{ name: '@playwright/test', importNames: ['test', 'expect'], message: "Take test and expect from './csp-guard.ts': it fails a road on policy violations." }],
+      }],
+    },
+  },
 )

@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process'
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { E2E_API_PORT, E2E_APP_PORT } from './e2e/ports.ts'
+import { E2E_APP_PORT } from './e2e/ports.ts'
 
 // Every run gets a fresh database: the stand-in server seeds it on start.
 process.env.E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'nanyu-e2e-'))
@@ -31,29 +31,21 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     },
   },
-  webServer: [
-    {
-      command: `npx tsx server/src/main.ts`,
-      url: `http://127.0.0.1:${E2E_API_PORT}/__test/health`,
-      env: {
-        PORT: String(E2E_API_PORT),
-        DATA_DIR: process.env.E2E_DATA_DIR,
-        TEST_MODE: '1',
-        APP_ORIGINS: `http://127.0.0.1:${E2E_APP_PORT},http://localhost:${E2E_APP_PORT}`,
-      },
-      reuseExistingServer: false,
-      timeout: 60_000,
+  // One server, as `npm start` runs it: the stand-in serves the e2e build and
+  // its API on the app's origin.
+  webServer: {
+    command: `npx vite build --mode e2e && npx tsx server/src/main.ts`,
+    url: `http://127.0.0.1:${E2E_APP_PORT}/__test/health`,
+    env: {
+      PORT: String(E2E_APP_PORT),
+      DATA_DIR: process.env.E2E_DATA_DIR,
+      TEST_MODE: '1',
+      // The roads' figures are of this seeding day, whatever the calendar says.
+      SEED_DATE: process.env.SEED_DATE ?? '2025-01-05',
+      APP_DIR: 'dist',
+      VITE_DEV_PAYMENT: '1',
     },
-    {
-      command: `npx vite build --mode e2e && npx vite preview --port ${E2E_APP_PORT} --strictPort --host 127.0.0.1`,
-      url: `http://127.0.0.1:${E2E_APP_PORT}`,
-      env: {
-        VITE_API_BASE_URL: `http://127.0.0.1:${E2E_API_PORT}`,
-        VITE_ASSET_BASE_URL: `http://127.0.0.1:${E2E_API_PORT}/assets`,
-        VITE_DEV_PAYMENT: '1',
-      },
-      reuseExistingServer: false,
-      timeout: 120_000,
-    },
-  ],
+    reuseExistingServer: false,
+    timeout: 120_000,
+  },
 })

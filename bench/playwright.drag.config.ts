@@ -9,7 +9,9 @@ export default defineConfig({
   testDir: '.',
   testMatch: 'drag.bench.ts',
   retries: 0,
-  timeout: 120_000,
+  timeout: 240_000,
+  // A trace adds long tasks of its own.
+  use: { ...base.use, trace: 'off' },
   // The servers start from the repository root, as in the end-to-end run.
   webServer: (Array.isArray(base.webServer) ? base.webServer : []).map((server) => ({ ...server, cwd: fileURLToPath(new URL('..', import.meta.url)) })),
 })

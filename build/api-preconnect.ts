@@ -1,16 +1,17 @@
 import type { Plugin } from 'vite'
 
-// index.html opens the connection to the API origin while the start-up script
-// is still loading, so the first request does not pay for DNS, TCP and TLS.
-// The origin comes from the same setting as the app's (VITE_API_BASE_URL,
-// else its default). `crossorigin`: the app's requests are CORS fetches,
-// which use their own connections.
-export function apiPreconnect(defaultBaseUrl: string): Plugin {
+// A build for an API on another origin (VITE_API_BASE_URL): index.html opens
+// the connection to it while the start-up script is still loading, so the
+// first request does not pay for DNS, TCP and TLS. `crossorigin`: the app's
+// requests are CORS fetches, which use their own connections. Without the
+// setting the API is on the app's own origin and the line goes.
+export function apiPreconnect(): Plugin {
   let origin = ''
   return {
     name: 'api-preconnect',
     configResolved(config) {
-      const value = String(config.env.VITE_API_BASE_URL ?? '').trim() || defaultBaseUrl
+      const value = String(config.env.VITE_API_BASE_URL ?? '').trim()
+      if (!value) return
       try {
         origin = new URL(value).origin
       } catch {

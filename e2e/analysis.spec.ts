@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { devLogin, memberWithProfile, openByPush, readStorage, stack, startWithUserRecord } from './support.ts'
 
 test('a new user with a profile finds a school, reads its analysis and goes through its majors', async ({ page, request }) => {
@@ -24,7 +24,7 @@ test('a new user with a profile finds a school, reads its analysis and goes thro
   await expect(block).toContainText('录取概率')
   await expect(page.locator('[data-test="tips"]')).toContainText('温馨提示')
   // The arc chart is drawn on a canvas, and the method cards of the shown major follow.
-  await expect(page.locator('[data-test="arc-chart"] canvas')).toBeVisible()
+  await expect(page.locator('[data-test="arc-chart"] .arc-ring__value')).toBeVisible()
   await expect(page.locator('[data-test="method-card"]').first()).toBeVisible()
   await expect(page.locator('[data-test="method-card"]').first()).toContainText(/线差法|位次法/)
   await expect(page.locator('[data-test="analysis"]')).toContainText('为您测算出您的录取概率为')

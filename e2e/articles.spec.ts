@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { E2E_API_BASE, closeHomePopups, pressBack, skipGuide, stack } from './support.ts'
+import { expect, test } from './csp-guard.ts'
+import { closeHomePopups, E2E_API_BASE, onScreen, pressBack, skipGuide, stack, waitForRoute } from './support.ts'
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
 
@@ -75,7 +75,11 @@ test('the article search page keeps what was searched and opened', async ({ page
   await expect(search.locator('.history-search__row').first()).toBeVisible()
   const title = (await search.locator('.history-search__row').first().textContent())!.trim()
   await search.locator('.history-search__row').first().click()
-  await expect.poll(() => stack(page)).toContain('pageA/information/detail')
+  await waitForRoute(page, 'pageA/information/detail')
+  // The article is read before going back: its title and a body.
+  const article = onScreen(page, 'pageA/information/detail')
+  await expect(article.locator('.article__title')).not.toBeEmpty()
+  await expect(article.locator('.article__body p').first()).toBeVisible()
   await pressBack(page)
   await expect(search.locator('.history-search__chip')).toHaveText([title, '美术'])
 })

@@ -1,5 +1,20 @@
-import { expect, test } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { E2E_API_BASE, closeHomePopups, memberWithProfile, openByPush, stack, startWithUserRecord, uniqueMobile, waitForRoute } from './support.ts'
+
+/** Notes in the page whether the shared loading toast ("加载中") is ever on screen from now on. */
+async function watchForLoadingToast(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __loadingSeen?: boolean }
+    w.__loadingSeen = false
+    const check = () => {
+      for (const toast of document.querySelectorAll<HTMLElement>('.van-toast')) {
+        if (toast.offsetParent !== null && toast.textContent?.includes('加载中')) w.__loadingSeen = true
+      }
+    }
+    new MutationObserver(check).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
+  })
+}
 
 test('a new user generates a table from preferences and opens it in the editor', async ({ page, request }) => {
   const token = await memberWithProfile(request, uniqueMobile('138'), { culture: 460, unified: 230 })
@@ -24,16 +39,16 @@ test('a new user generates a table from preferences and opens it in the editor',
 
   // a slow answer, for this member only, so the progress is seen
   await request.post(`${E2E_API_BASE}/__test/fault`, { data: { path: '/api/v1/tablegen/create', delayMs: 1500, token, times: 1 } })
+  await watchForLoadingToast(page)
   await page.locator('[data-test="next"]').click()
   const progress = page.locator('[data-popup="progress"]')
   await expect(progress).toBeVisible()
   await expect(progress.getByRole('progressbar')).toBeVisible()
-  // the overlay is the only indicator: no shared loading toast beside it
-  await page.waitForTimeout(400)
-  await expect(page.getByText('加载中')).toBeHidden()
 
   const result = page.locator('[data-popup="result"]')
   await expect(result).toBeVisible({ timeout: 10_000 })
+  // the overlay was the only indicator: no shared loading toast showed during the whole slow answer
+  expect(await page.evaluate(() => (window as unknown as { __loadingSeen?: boolean }).__loadingSeen)).toBe(false)
   await expect(progress).toBeHidden()
   await expect(result).toContainText('恭喜您，志愿表单已生成！')
   const text = await result.locator('[data-test="result-text"]').innerText()

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext } from '@playwright/test'
+import type { APIRequestContext } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { readFile } from 'node:fs/promises'
 import { E2E_API_BASE, devLogin, jpegSize, openByPush, stack, startWithUserRecord } from './support.ts'
 
@@ -28,17 +29,17 @@ test('a new user computes both scores, opens the result and saves the poster as 
   await expect(page.locator('[data-test="profile-line"]')).toContainText('山东省')
   await page.locator('[data-test="compute"]').click()
   await expect(page.locator('[data-test="tests"] input')).toHaveValue('235')
-  await expect(page.locator('[data-test="results"]')).toContainText('1.文化成绩×30%+专业成绩×70%=')
+  await expect(page.locator('[data-test="results"]')).toContainText('1.文化成绩×30%+(专业成绩÷300×750)×70%=')
 
   // Two more formulas from the picker (the default stays chosen), in tap order.
   await page.locator('[data-test="formula-row"]').click()
   await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pageA/counter/index', 'pageA/counter/select'])
-  await page.locator('[data-test="formula"]', { hasText: '专业成绩×100%' }).first().click()
+  await page.locator('[data-test="formula"]', { hasText: '（提前批）' }).click()
   await page.locator('[data-test="formula"]', { hasText: '文化成绩×100%' }).click()
   await page.locator('[data-test="confirm"]').click()
   await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pageA/counter/index'])
   await page.locator('[data-test="compute"]').click()
-  await expect(page.locator('[data-test="results"] li')).toHaveText([/^1\.文化成绩×30%\+专业成绩×70%=555\.25$/, /^2\.专业成绩×100%（提前批）=587\.5$/, /^3\.文化成绩×100%=480$/])
+  await expect(page.locator('[data-test="results"] li')).toHaveText([/^1\.文化成绩×30%\+\(专业成绩÷300×750\)×70%=555\.25$/, /^2\.\(专业成绩÷300×750\)×100%（提前批）=587\.5$/, /^3\.文化成绩×100%=480$/])
 
   // The composite calculator from the picture at the top: prefilled from the profile.
   await page.locator('[data-test="to-calculate"]').click()
@@ -48,7 +49,7 @@ test('a new user computes both scores, opens the result and saves the poster as 
   await expect(page.locator('[data-test="wenhua"] input')).toHaveValue('480')
   await page.locator('[data-test="start"]').click()
   await expect.poll(() => stack(page)).toContain('pageB/calculate/res')
-  await expect(page.locator('[data-test="result"]')).toContainText('1.文化成绩×30%+专业成绩×70%=555.25')
+  await expect(page.locator('[data-test="result"]')).toContainText('1.文化成绩×30%+(专业成绩÷300×750)×70%=555.25')
 
   // The poster: a real JPEG, 750 px wide (750rpx at pixel ratio 2 on a 375 px screen).
   const download = page.waitForEvent('download')

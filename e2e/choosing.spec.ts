@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { E2E_API_BASE, closeHomePopups, fillProfile, loginBySms, uniqueMobile, openByPush, readStorage, skipGuide, stack, topRoute, waitForRoute } from './support.ts'
 
 const LIST = 'pageA/choosing/list'
@@ -31,6 +32,15 @@ test('a new user pages through the recommendations, filters, searches and picks 
   await expect(page.locator('.notice-sheet')).toBeHidden()
   await expect(page.locator('[data-test="batch"]')).toContainText('本科批')
 
+  // A row's button stands left of the floating buttons' column, so no scroll puts one over it.
+  const clearOfFloats = async (button: string) => {
+    const floats = (await page.locator('.choosing-list__floats').boundingBox())!
+    const box = (await page.locator(button).first().boundingBox())!
+    expect(box.x + box.width).toBeLessThanOrEqual(floats.x)
+  }
+  await expect(page.locator('.pick-button').first()).toBeVisible()
+  await clearOfFloats('.pick-button')
+
   // The early batch goes by major: the table is empty, so the change asks nothing.
   await page.locator('[data-test="batch"]').click()
   await page.locator('.select-batch').getByText('本科提前批').first().click()
@@ -40,6 +50,7 @@ test('a new user pages through the recommendations, filters, searches and picks 
   // 专业优先: two majors straight into the table.
   const picks = page.locator('.major-card__pick')
   await expect(picks.first()).toBeVisible()
+  await clearOfFloats('.major-card__pick')
   await picks.nth(0).click()
   await picks.nth(1).click()
   await expect(page.locator('.major-card__pick--chosen')).toHaveCount(2)

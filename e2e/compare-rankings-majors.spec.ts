@@ -1,13 +1,17 @@
-import { expect, test, type Page } from '@playwright/test'
-import { newMemberWithProfile, openByPush, stack, waitForRoute } from './support.ts'
+import type { Page } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
+import { newMemberWithProfile, onScreen, openByPush, waitForRoute } from './support.ts'
 
 /** Scrolls the page on top down until `done` holds. */
 async function scrollUntil(page: Page, done: () => Promise<boolean>) {
   await page.mouse.move(187, 500)
-  for (let i = 0; i < 80 && !(await done()); i++) {
-    await page.mouse.wheel(0, 4000)
-    await page.waitForTimeout(250)
-  }
+  await expect
+    .poll(async () => {
+      if (await done()) return true
+      await page.mouse.wheel(0, 4000)
+      return done()
+    }, { timeout: 30_000, intervals: [150] })
+    .toBe(true)
 }
 
 test('a new member compares three schools, pages a ranking to its end and browses the major catalogue', async ({ page, request }) => {
@@ -98,6 +102,10 @@ test('a new member compares three schools, pages a ranking to its end and browse
   const layer = majors.locator('[data-search-layer]')
   await expect(layer.locator('.major-search__hit').first()).toBeVisible()
   expect((await layer.locator('.highlight-text__mark').allTextContents()).every((t) => t === '设计')).toBe(true)
+  const hit = ((await layer.locator('.major-search__hit').first().textContent()) ?? '').trim()
   await layer.locator('.major-search__hit').first().click()
-  await expect.poll(() => stack(page)).toContain('pageA/major/detail')
+  await waitForRoute(page, 'pageA/major/detail')
+  // The major the search found is the one the detail reads.
+  await expect(onScreen(page, 'pageA/major/detail').locator('.major-detail__name')).not.toBeEmpty()
+  expect(hit).toContain(((await onScreen(page, 'pageA/major/detail').locator('.major-detail__name').textContent()) ?? '').trim())
 })

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { memberWithProfile, openByPush, stack, startWithUserRecord } from './support.ts'
 
 test('a new user with a profile estimates academic scores, filters, searches and opens a school estimate and its analysis', async ({ page, request }) => {

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { closeHomePopups, memberWithProfile, openByPush, readStorage, stack, startLoggedIn, waitForRoute } from './support.ts'
+import { expect, test } from './csp-guard.ts'
+import { E2E_API_BASE, closeHomePopups, memberWithProfile, openByPush, readStorage, stack, startLoggedIn, waitForRoute } from './support.ts'
 
 test('a new user with a profile opens the review service from the expert list, pays through the simulated sheet and sees 支付成功', async ({ page, request }) => {
   await startLoggedIn(page, await memberWithProfile(request))
@@ -64,4 +64,19 @@ test('an expert card opens its detail with the booked count, the notes and an or
   await popup.getByText('已完成支付').click()
   await expect(page.locator('.van-toast')).toContainText('支付成功')
   await expect(popup).toBeHidden()
+})
+
+test('a price that fails to load says so, and the retry brings the price and the pay button back', async ({ page, request }) => {
+  const token = await memberWithProfile(request)
+  await request.post(`${E2E_API_BASE}/__test/fault`, { data: { path: '/api/v1/expert/getPrice', envelopeStatus: 500, envelopeMsg: '服务繁忙', times: 1, token } })
+  await startLoggedIn(page, token)
+  await closeHomePopups(page)
+  await openByPush(page, '/pageB/examine/index')
+  await waitForRoute(page, 'pageB/examine/index')
+  const bar = page.locator('.examine .bar')
+  await expect(bar.locator('[data-test="price-failed"]')).toContainText('价格加载失败')
+  await expect(bar.locator('[data-test="review-pay"]')).toBeDisabled()
+  await bar.getByRole('button', { name: '重试' }).click()
+  await expect(bar.locator('[data-test="review-price"]')).toHaveText('2698')
+  await expect(bar.locator('[data-test="review-pay"]')).toBeEnabled()
 })

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { newMemberWithProfile, pressBack, readStorage, waitForRoute } from './support.ts'
 
 test('a new user searches "美术" from the home search, reads the results and opens a major from them', async ({ page, request }) => {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { hasQuit, pressBack, stack } from './support.ts'
 
 // The e2e build runs as an Android phone: the consent dialog of the data file comes first.

@@ -1,5 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { E2E_API_BASE, STORAGE_PREFIX, closeHomePopups, devLogin, logInBySms, openByPush, pressBack, skipGuide, stack } from './support.ts'
+import { revealWholeHome } from './homeScroll.ts'
 
 function freshMobile(): string {
   return '136' + String(Date.now() % 100_000_000).padStart(8, '0')
@@ -53,7 +55,8 @@ test('a visitor sees the full home tab, logs in, enters a profile and sees the c
   await expect(page.locator('.main-content__input')).toHaveText('输入分数')
   await expect(page.locator('[data-test="ticker"] .home__ticker-item').first()).not.toBeEmpty()
   await expect(page.locator('.my-banner img').first()).toBeVisible()
-  expect(await page.locator('.my-banner').count()).toBe(2)
+  await revealWholeHome(page)
+  await expect(page.locator('.my-banner')).toHaveCount(2)
 
   const mobile = freshMobile()
   await logInFromCard(page, request, mobile)
@@ -125,6 +128,7 @@ test('a visitor sees the modules filled; the province ranking card opens its ran
   await skipGuide(page)
   await page.goto('/')
   await closeHomePopups(page)
+  await revealWholeHome(page)
   for (const name of ['quick-link', 'shedule', 'videos', 'liuxue', 'bensheng', 'schoolRanking', 'poster1', 'poster2', 'hotNews', 'expert', 'vote', 'information']) {
     await expect(page.locator(`[data-module="${name}"]`), name).toBeVisible()
   }
@@ -145,6 +149,7 @@ test('a visitor sees the modules filled; the province ranking card opens its ran
 
   await page.reload()
   await closeHomePopups(page)
+  await revealWholeHome(page)
   await expect(vote.locator('.vote__buttons')).toHaveCount(0)
   await expect(vote.locator('.vote__count')).toHaveText(participants ?? '')
 })

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { E2E_API_BASE, closeHomePopups, openByPush, skipGuide, stack } from './support.ts'
+import { expect, test } from './csp-guard.ts'
+import { E2E_API_BASE, closeHomePopups, onScreen, openByPush, skipGuide, stack, waitForRoute } from './support.ts'
 
 test('a new user reads the institution news, a presentation page, books a visit and reads a report', async ({ page, request }) => {
   await skipGuide(page)
@@ -16,7 +16,13 @@ test('a new user reads the institution news, a presentation page, books a visit 
   const first = (await (await request.get(`${E2E_API_BASE}/api/v1/jg/getInfosList?page=1&size=10&jgId=1`)).json()).data[0]
   await expect(news.locator('.article-row__title').first()).toHaveText(first.title)
   await news.locator('.article-row').first().click()
-  await expect.poll(() => stack(page)).toContain('pageA/information/detail')
+  await waitForRoute(page, 'pageA/information/detail')
+  // The article is read, not just opened: its title and body under the institution's name.
+  const article = onScreen(page, 'pageA/information/detail')
+  await expect(article.locator('.article__title')).toHaveText(first.title)
+  await expect(article.locator('.article__body')).toContainText(first.title)
+  await expect(article.locator('.article__body')).toContainText('小班教学')
+  await expect(article.locator('.article__source')).toHaveText('翎岸艺术')
 
   // A presentation page chosen by the query: 师资力量, its first chip, its pictures.
   await openByPush(page, '/pages/custom/news/yunying', { name: '师资力量' })

@@ -1,11 +1,13 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { closeHomePopups, skipGuide, stack } from './support.ts'
+import { revealWholeHome } from './homeScroll.ts'
 
 test('a new user opens study abroad from home, browses a type, searches a school, reads its tabs and pre-registers', async ({ page }) => {
   await skipGuide(page)
   await page.goto('/')
   await closeHomePopups(page)
 
+  await revealWholeHome(page)
   await page.locator('[data-module="liuxue"] .module-card__head').click()
   await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pageB/liuxue/index'])
   const cards = page.locator('.liuxue__schools .abroad-item__card')
@@ -47,7 +49,7 @@ test('a new user opens study abroad from home, browses a type, searches a school
   await expect(page.locator('.abroad-detail__name')).toHaveText('伦敦艺术大学')
   await expect(page.locator('[data-panel="intro"]')).toContainText('基本信息')
   await page.getByRole('tab', { name: '招生简章' }).click()
-  await expect(page.locator('[data-panel="brochure"]')).toContainText('伦敦艺术大学2026年本科招生简章')
+  await expect(page.locator('[data-panel="brochure"]')).toContainText('伦敦艺术大学2024年本科招生简章')
   await page.getByRole('tab', { name: '常见问答' }).click()
   await expect(page.locator('[data-panel="questions"] .abroad-detail__qa').first()).toContainText('申请需要作品集吗？')
   await page.getByRole('tab', { name: '更多资讯' }).click()

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { closeHomePopups, openByPush, readStorage, skipGuide, smsLogin, stack, uniqueMobile } from './support.ts'
 
 test('a new user is sent to the login, logs in by SMS code and comes back logged in', async ({ page, request }) => {

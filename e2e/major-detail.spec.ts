@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { newMemberWithProfile, openByPush, waitForRoute } from './support.ts'
 
 test('a new member reads a major, its career prospects, and collects it', async ({ page, request }) => {

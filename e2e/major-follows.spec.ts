@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { newMemberWithProfile, openByPush, pressBack, stack, waitForRoute } from './support.ts'
 
 test('a new member finds a major from the home search, opens a school offering it, follows both, drops one, and walks the supplementary plans', async ({ page, request }) => {
@@ -47,6 +47,13 @@ test('a new member finds a major from the home search, opens a school offering i
   await waitForRoute(page, 'pageA/major/detail')
   await detail.locator('[data-test="collect"]').click()
   await expect(detail.locator('[data-test="collect"]')).toContainText('已收藏')
+
+  // Back to the results and into the major again: it reads the server's follow, not a cached answer.
+  await pressBack(page)
+  await waitForRoute(page, 'pageA/search/result')
+  await page.locator('.search-result .search-result__row', { hasText: /^美术学$/ }).click()
+  await waitForRoute(page, 'pageA/major/detail')
+  await expect(detail.locator('[data-test="collect"]')).toHaveAttribute('aria-pressed', 'true')
 
   // The follows page holds both.
   await openByPush(page, '/pageA/collect/school')

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { newMemberWithProfile, waitForRoute } from './support.ts'
 
 async function back(page: Page, route: string): Promise<void> {

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { E2E_API_BASE, closeHomePopups, logInBySms, readStorage, skipGuide, stack, waitForRoute } from './support.ts'
+import { E2E_API_BASE, closeHomePopups, logInBySms, memberWithProfile, readStorage, skipGuide, stack, startWithUserRecord, waitForRoute } from './support.ts'
 
 // The seeded member with an exam profile and a recorded registration app.
 const MEMBER = { mobile: '13600000811', nickname: '翎岸同学' }
@@ -92,4 +93,29 @@ test('a visitor logs in on the mine tab, sends feedback with a picture, and logs
   // The account is gone on the server: its token is refused.
   const info = await request.get(`${E2E_API_BASE}/api/v1/memberInfo`, { headers: { authorization: String(token) } })
   expect((await info.json()).status).toBe(20001)
+})
+
+test('after " 退出登录 " neither tab bar nor bell keeps the member\'s unread count, and the card names no unit', async ({ page, request }) => {
+  const token = await memberWithProfile(request)
+  await startWithUserRecord(page, request, token)
+  await closeHomePopups(page)
+  const home = page.locator('.home')
+  // a new member has the welcome message unread
+  await expect(home.locator('.my-tabbar__badge')).toHaveText(/^[1-9]\d*$/)
+  await expect(home.locator('.main-content__hint')).toHaveText(/^查看可报大学专业(组)?$/)
+  await toMineTab(page)
+  const mine = page.locator('.mine')
+  await expect(mine.locator('.mine__bell-badge')).toHaveText(/^[1-9]\d*$/)
+
+  await mine.locator('.arrow-row', { hasText: '设置' }).click()
+  await waitForRoute(page, 'pageB/setUp/index')
+  await page.locator('.setup__logout').click()
+  await waitForRoute(page, 'pages/index/index')
+  await expect(home.locator('.main-content')).toContainText('请添加考生信息')
+  await expect(home.locator('.main-content__hint')).toHaveText('查看可报大学')
+  await expect(home.locator('.my-tabbar__badge')).toHaveCount(0)
+  await toMineTab(page)
+  await expect(mine).toContainText('请登录/注册')
+  await expect(mine.locator('.mine__bell-badge')).toHaveCount(0)
+  await expect(mine.locator('.my-tabbar__badge')).toHaveCount(0)
 })

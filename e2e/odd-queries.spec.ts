@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { readFileSync } from 'node:fs'
-import { STORAGE_PREFIX, devLogin, openByPush, skipGuide, stack } from './support.ts'
+import { STORAGE_PREFIX, devLogin, onScreen, openByPush, skipGuide, stack } from './support.ts'
 
 // Queries arrive from push messages, banners and other pages: broken escapes,
 // markup, scripts and odd JSON must never break a page.
@@ -40,7 +41,11 @@ async function openEveryBuiltPage(page: Page, expectEveryOpen: boolean): Promise
   for (const route of builtRoutes) {
     await openByPush(page, `/${route}?${ODD_QUERY}`)
     if (expectEveryOpen) await expect.poll(async () => (await stack(page)).length).toBeGreaterThan(1)
-    await page.waitForTimeout(300)
+    // The page on top (the one opened, or the login page for a guarded one) has drawn itself, or has left at once.
+    const top = (await stack(page)).at(-1) ?? ''
+    await expect
+      .poll(async () => (await stack(page)).at(-1) !== top || (await onScreen(page, top).locator(':scope > *').count()) > 0, { intervals: [50] })
+      .toBe(true)
     await expect(page.getByText('页面加载失败')).toHaveCount(0)
     await page.goto('/')
     await expect.poll(() => stack(page)).toEqual(['pages/index/index'])

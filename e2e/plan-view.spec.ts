@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext } from '@playwright/test'
+import type { APIRequestContext } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { readFileSync } from 'node:fs'
 import ExcelJS from 'exceljs'
 import { E2E_API_BASE, closeHomePopups, memberWithProfile, openByPush, stack, startWithUserRecord } from './support.ts'

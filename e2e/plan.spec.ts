@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import crypto from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
@@ -48,13 +48,16 @@ test('a new user follows the planning guide and sends a planning request with tw
     await expect(form.locator('.picture-thumbs__thumb')).toHaveCount(i + 1)
   }
 
-  // The uploads take a moment here, so the indicator can be seen.
+  // The uploads are held until the indicator has been seen.
+  let release = () => {}
+  const uploadsHeld = new Promise<void>((resolve) => (release = resolve))
   await page.route('**/api/v1/common/upload', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 700))
+    await uploadsHeld
     await route.continue()
   })
   await form.locator('.plan-fill__submit').click()
   await expect(page.locator('.van-toast', { hasText: '上传图片中' })).toBeVisible()
+  release()
   const done = page.locator('.plan-ok')
   await expect(done).toContainText('恭喜您，已提交成功')
   await expect(done).toContainText('艺考规划老师将会在72小时内与您联系')

@@ -1,11 +1,13 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { readFile } from 'node:fs/promises'
 import { jpegSize, memberWithProfile, startWithUserRecord, closeHomePopups, waitForRoute } from './support.ts'
+import { revealWholeHome } from './homeScroll.ts'
 
 test('a new user opens the posters from the home page, opens one and saves the composed picture', async ({ page, request }) => {
   await startWithUserRecord(page, request, await memberWithProfile(request))
   await closeHomePopups(page)
 
+  await revealWholeHome(page)
   const module = page.locator('[data-module="poster2"]')
   await module.scrollIntoViewIfNeeded()
   await module.locator('.module-card__more').click()
@@ -39,6 +41,7 @@ test('a new user opens a video lesson from the home page, plays it and switches 
   await startWithUserRecord(page, request, await memberWithProfile(request))
   await closeHomePopups(page)
 
+  await revealWholeHome(page)
   const module = page.locator('[data-module="videos"]')
   await module.scrollIntoViewIfNeeded()
   await module.locator('.module-card__more').click()

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { chooseProfileBasics, closeHomePopups, devLogin, openByPush, pressBack, readStorage, stack, startLoggedIn } from './support.ts'
 
 test('a new user fills in the exam profile and comes back with it', async ({ page, request }) => {

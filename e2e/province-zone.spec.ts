@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { newMemberWithProfile, waitForRoute } from './support.ts'
+import { revealWholeHome } from './homeScroll.ts'
 
 // The road logs in and fills a profile first.
 test.describe.configure({ timeout: 90_000 })
@@ -7,8 +8,11 @@ test.describe.configure({ timeout: 90_000 })
 test('a new user opens the province zone from the home guide and reads every tab', async ({ page, request }) => {
   await newMemberWithProfile(page, request, undefined, '139')
 
+  await revealWholeHome(page)
+  const figuresAnswer = page.waitForResponse((r) => r.url().includes('/provinceExamPeopleNumber/getExamPeopleNumInfo'))
   await page.locator('[data-module="bensheng"] .guide__tile', { hasText: '历年省统考政策' }).click()
   await waitForRoute(page, 'pageA/schedule/index')
+  await expect(page.locator('.my-navbar__title')).toHaveText('本省专区')
 
   // Figures: the latest year's candidates, the chart drawn at device resolution, the plans with rates.
   await expect(page.locator('[data-tab="4"]')).toHaveAttribute('aria-selected', 'true')
@@ -19,17 +23,22 @@ test('a new user opens the province zone from the home guide and reads every tab
   await expect.poll(() => canvas.evaluate((el: HTMLCanvasElement) => el.width)).toBeGreaterThan(300)
   await expect(page.locator('[data-level="本科"] .figures__rate').first()).toHaveText(/^\d+\.\d\d%$/)
   await expect(page.locator('[data-level="专科"]')).toBeVisible()
+  // Each level comes as one record; its newest plan heads the row.
+  const { bkItems } = (await (await figuresAnswer).json()).data as { bkItems: { hisItems: Array<{ year: number; planNum: number }> } }
+  const newest = bkItems.hisItems.filter((y) => y.planNum > 0).sort((a, b) => b.year - a.year)[0]
+  await expect(page.locator('[data-level="本科"] .figures__level-title')).toHaveText('本科·统考')
+  await expect(page.locator('[data-level="本科"]')).toContainText(`${newest.year}年本科招生计划${newest.planNum}人`)
   await expect(page.locator('[data-test="papers"]')).toContainText('统考考题')
 
   // Timeline: the year, the marked stage, a stage's table and links.
   await page.locator('[data-tab="0"]').click()
-  await expect(page.locator('[data-test="year"]')).toContainText('2027届')
+  await expect(page.locator('[data-test="year"]')).toContainText('2025届')
   await expect(page.locator('.stage--current')).toHaveCount(1)
   await expect(page.locator('[data-table="subject"]').first()).toContainText('素描')
   await expect(page.locator('.stage__link').first()).toBeVisible()
   await page.locator('[data-test="year"]').click()
-  await page.locator('.my-select__row', { hasText: '2026' }).click()
-  await expect(page.locator('.stage__time').first()).toContainText('2025.10.20')
+  await page.locator('.my-select__row', { hasText: '2024' }).click()
+  await expect(page.locator('.stage__time').first()).toContainText('2023.10.20')
 
   // Batch lines, embedded without their own top bar.
   await page.locator('[data-tab="1"]').click()

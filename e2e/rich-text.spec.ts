@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { openByPush, skipGuide, stack } from './support.ts'
 
 // The sanitiser already takes fixed positions out of server HTML; this road

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { E2E_API_BASE, closeHomePopups, memberWithProfile, openByPush, stack, startWithUserRecord, uniqueMobile } from './support.ts'
 
 test('"风险测评" on a table card opens the server\'s assessment of that table', async ({ page, request }) => {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { E2E_API_BASE, openByPush, readStorage, skipGuide, stack, startWithUserRecord } from './support.ts'
 
 const listQuery = (params: Record<string, string>) =>
@@ -8,11 +9,13 @@ const listQuery = (params: Record<string, string>) =>
 async function scrollToEnd(page: Page) {
   const end = page.locator('.school-list__end')
   await page.mouse.move(187, 500)
-  for (let i = 0; i < 80 && !(await end.isVisible()); i++) {
-    await page.mouse.wheel(0, 4000)
-    await page.waitForTimeout(150)
-  }
-  await expect(end).toBeVisible()
+  await expect
+    .poll(async () => {
+      if (await end.isVisible()) return true
+      await page.mouse.wheel(0, 4000)
+      return end.isVisible()
+    }, { timeout: 30_000, intervals: [150] })
+    .toBe(true)
 }
 
 test('a visitor opens "找大学", filters by area and sheet, and scrolls to the end', async ({ page, request }) => {

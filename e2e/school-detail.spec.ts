@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { E2E_API_BASE, closeHomePopups, devLogin, openByPush, stack, startLoggedIn } from './support.ts'
 
 const SCHOOL = '江苏音乐学院'
@@ -7,10 +8,13 @@ const scroller = (page: Page) => page.locator('[data-route="pageA/school/detail"
 /** Scrolls the detail page down until `done` shows. */
 async function scrollUntil(page: Page, done: () => Promise<boolean>) {
   await page.mouse.move(187, 500)
-  for (let i = 0; i < 60 && !(await done()); i++) {
-    await page.mouse.wheel(0, 3000)
-    await page.waitForTimeout(200)
-  }
+  await expect
+    .poll(async () => {
+      if (await done()) return true
+      await page.mouse.wheel(0, 3000)
+      return done()
+    }, { timeout: 30_000, intervals: [150] })
+    .toBe(true)
 }
 
 test('a new member opens a school from the list, reads it tab by tab, follows it and asks for the admission chance', async ({ page, request }) => {

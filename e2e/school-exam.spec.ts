@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { closeHomePopups, memberWithProfile, stack, startWithUserRecord } from './support.ts'
 
 test('a new user adds a school-exam result, analyses it, edits it and deletes it', async ({ page, request }) => {
@@ -44,7 +44,7 @@ test('a new user adds a school-exam result, analyses it, edits it and deletes it
   await expect(page.locator('[data-test="major-block"]')).toContainText('录取概率')
   await expect(page.locator('[data-test="plan"]')).toContainText('第6名')
   await expect(page.locator('[data-test="analysis"]')).toContainText('经典概率分析法')
-  await expect(page.locator('[data-test="arc-chart"] canvas')).toBeVisible()
+  await expect(page.locator('[data-test="arc-chart"] .arc-ring__value')).toBeVisible()
   await page.goBack()
   await expect.poll(() => stack(page)).toEqual(['pages/mine/mine', 'pageA/xiaokao/list'])
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { newMemberWithProfile, openByPush, waitForRoute } from './support.ts'
 
 const SCORES = { unified: '240', culture: '450', english: '110' }
@@ -29,6 +29,16 @@ test('a new user reads their rank, the batch lines and where the same score went
   await page.locator('.my-popup__panel .popup-grid__item', { hasText: '统考成绩' }).click()
   await expect(page.locator('.my-popup__tab').first()).toContainText('统考成绩')
   await expect(page.locator('[data-test="cur-grade"]')).toHaveText('240分')
+
+  // Scrolled on a short screen, the filter row pins under the top bar, not over it.
+  const viewport = page.viewportSize()!
+  await page.setViewportSize({ width: viewport.width, height: 560 })
+  await page.mouse.move(180, 400)
+  await page.mouse.wheel(0, 300)
+  const bar = page.locator('.rank__bar')
+  const topBar = page.locator('.rank .my-navbar__bar')
+  await expect.poll(async () => (await bar.boundingBox())!.y).toBeCloseTo((await topBar.boundingBox())!.y + (await topBar.boundingBox())!.height, 0)
+  await page.setViewportSize(viewport)
 
   // Batch lines of the profile's province, year by year.
   await openByPush(page, '/pageA/batchLine/index')

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { E2E_API_BASE, STORAGE_PREFIX, openByPush, stack } from './support.ts'
+import { expect, test } from './csp-guard.ts'
+import { STORAGE_PREFIX, openByPush, stack } from './support.ts'
 
 test('the first start shows the guide; once started, a later start lands on the home tab', async ({ page }) => {
   await page.goto('/')
@@ -12,7 +12,8 @@ test('the first start shows the guide; once started, a later start lands on the 
 })
 
 test('with the server down at start-up, the time-out toast shows and the app still works', async ({ page }) => {
-  await page.route(`${E2E_API_BASE}/**`, (route) => route.abort('connectionrefused'))
+  // The API is down; the app's own files still load.
+  await page.route(/\/(api|version)\//, (route) => route.abort('connectionrefused'))
   await page.addInitScript((key) => localStorage.setItem(key, JSON.stringify('1')), STORAGE_PREFIX + 'noFirst')
   await page.goto('/')
   await expect(page.getByText('请求超时,请稍后再试')).toBeVisible()

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { closeHomePopups, openByPush, skipGuide, stack, waitForRoute } from './support.ts'
 
 test('a visitor walks the supplementary plans: batches, subjects, a batch without plans, and a year without batches', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { randomInt } from 'node:crypto'
 import { E2E_API_BASE } from './ports.ts'
 
@@ -27,6 +27,14 @@ export async function topRoute(page: Page): Promise<string | undefined> {
 /** Waits until the page on top of the stack is `route`. */
 export async function waitForRoute(page: Page, route: string, timeout = 10_000): Promise<void> {
   await expect.poll(() => topRoute(page), { timeout }).toBe(route)
+}
+
+/**
+ * The page `route` while it is on screen. Covered pages stay in the
+ * document, so a road scopes its locators to the page it means.
+ */
+export function onScreen(page: Page, route: string): Locator {
+  return page.locator(`.page-frame:not(.page-frame--hidden) [data-route="${route}"]`)
 }
 
 /** Reads an app storage entry (JSON) in the page. */
@@ -168,11 +176,11 @@ export async function fillProfile(page: Page, scores = { unified: '266', culture
 export async function closeHomePopups(page: Page): Promise<void> {
   const open = page.locator('[data-popup="image"][data-open="true"]')
   await expect(open).toBeVisible({ timeout: 10_000 })
-  for (let i = 0; i < 5 && (await open.count()); i++) {
-    await open.locator('.home__popup-close').click()
-    await page.waitForTimeout(100)
-  }
-  await expect(open).toHaveCount(0)
+  // Closing one shows the next in the same pop-up: close again until none is open.
+  await expect(async () => {
+    if (await open.count()) await open.locator('.home__popup-close').click({ timeout: 2_000 })
+    await expect(open).toHaveCount(0, { timeout: 500 })
+  }).toPass({ timeout: 15_000 })
 }
 
 /**

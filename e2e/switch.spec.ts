@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { closeHomePopups, devLogin, readStorage, stack, startLoggedIn, waitForRoute } from './support.ts'
 
 // The seeded expert with 45 sub-accounts (server/src/seed/members.ts).

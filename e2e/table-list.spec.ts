@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { E2E_API_BASE, closeHomePopups, memberWithProfile, openByPush, pressBack, stack, startWithUserRecord, uniqueMobile } from './support.ts'
 
 test('the table list creates, shows, copies, deletes and exports saved tables', async ({ page, request, context }) => {
@@ -22,6 +22,8 @@ test('the table list creates, shows, copies, deletes and exports saved tables', 
   // copy: the copy opens in the editor route; back on the list there are two
   await cards.first().locator('[data-test="copy"]').click()
   await page.getByText('确认复制该志愿表？').waitFor()
+  // the confirm button in the theme's text colour, not the UI library's blue
+  await expect(page.locator('.van-dialog__confirm')).toHaveCSS('color', 'rgb(187, 73, 47)')
   await page.getByRole('button', { name: /确定|确认/ }).click()
   await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pageA/volunteer/list', 'pageA/volunteer/detail'])
   await pressBack(page)

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test } from './csp-guard.ts'
 import { E2E_API_BASE, devLogin, hasQuit, pressBack, readStorage, stack, startLoggedIn, uniqueMobile, waitForRoute } from './support.ts'
 
 /** Starts the app past the guide, logged in as a member of this road's own, with an offer made for that member only. */
@@ -41,9 +42,12 @@ test('an optional offer downloads with progress and installs; dismissed, it is n
   page.on('request', (r) => {
     if (r.url().includes('/version/check')) checks.push(r.url())
   })
+  // The home tab asks for the check and then for the table count as it shows: once the count
+  // has come back, a check would have been sent already.
+  const counted = page.waitForResponse((r) => r.url().includes('/api/v1/collegeChooseTable/list'))
   await page.goto('/')
   await waitForRoute(page, 'pages/index/index')
-  await page.waitForTimeout(1500)
+  await counted
   expect(await stack(page)).toEqual(['pages/index/index'])
   expect(checks).toEqual([])
 })

@@ -2,15 +2,16 @@
 // figures and their budgets: the JavaScript the browser loads before the
 // first page shows (the entry script and the modules index.html preloads)
 // and the render-blocking CSS (the stylesheets index.html links). Exits 1
-// when either is over its budget. Run `npm run build` first.
+// when either is over its budget. Run `npm run build` first (or name
+// another build folder: `node scripts/size.mjs <dir>`).
 import { readFileSync, readdirSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-const BUDGET_JS_KB = 60
+const BUDGET_JS_KB = 45
 const BUDGET_CSS_KB = 12
 
-const dist = 'dist'
+const dist = process.argv[2] ?? 'dist'
 if (!existsSync(join(dist, 'index.html'))) {
   console.error('dist/index.html is missing: run `npm run build` first')
   process.exit(1)

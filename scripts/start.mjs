@@ -1,6 +1,7 @@
-// Builds the app, then serves it and the stand-in server side by side.
-// Ctrl-C, or SIGTERM to npm or to this script, stops everything; when either
-// server ends on its own, the other is stopped and the command fails.
+// Builds the app, then starts the stand-in server, which serves the built app
+// and its API on one origin (no CORS preflight before each call). Ctrl-C, or
+// SIGTERM to npm or to this script, stops everything; a server that ends on
+// its own fails the command.
 //
 // Each child is a plain `node` process (no npx wrappers) in a process group
 // of its own, so a stop reaches every process it started and nothing is left
@@ -10,29 +11,25 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-const apiPort = process.env.PORT ?? '6890'
-const appPort = process.env.APP_PORT ?? '4173'
+const port = process.env.PORT ?? '6890'
 const host = process.env.HOST ?? '127.0.0.1'
 /** Folder of the built app (default dist/). */
 const outDir = process.env.OUT_DIR ?? 'dist'
 
 const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js')
-// The app is built against the server started here unless told otherwise.
-const apiBase = process.env.VITE_API_BASE_URL ?? `http://${host}:${apiPort}`
+// Without VITE_API_BASE_URL the app calls the origin it is served from: this server.
 const buildEnv = {
   ...process.env,
-  VITE_API_BASE_URL: apiBase,
-  VITE_ASSET_BASE_URL: process.env.VITE_ASSET_BASE_URL ?? `${apiBase}/assets`,
   // The simulated payment sheet goes with the server's development login.
   VITE_DEV_PAYMENT: process.env.VITE_DEV_PAYMENT ?? ((process.env.LOGIN_DEV ?? '1') === '0' ? '0' : '1'),
 }
 const serverEnv = {
   ...process.env,
-  PORT: apiPort,
+  PORT: port,
   HOST: host,
+  APP_DIR: path.resolve(root, outDir),
   // There is no SMS gateway here: the development login makes the first login work.
   LOGIN_DEV: process.env.LOGIN_DEV ?? '1',
-  APP_ORIGINS: process.env.APP_ORIGINS ?? `http://localhost:${appPort},http://127.0.0.1:${appPort},http://${host}:${appPort}`,
 }
 
 /** Running children; each is stopped through its whole process group. */
@@ -91,8 +88,7 @@ const build = run('build', [vite, 'build', '--outDir', outDir], buildEnv)
 build.on('exit', (code) => {
   if (code !== 0 || stopping) return
   run('stand-in server', ['--import', 'tsx', 'server/src/main.ts'], serverEnv)
-  run('app preview', [vite, 'preview', '--outDir', outDir, '--port', appPort, '--strictPort', '--host', host], process.env)
   setTimeout(() => {
-    if (!stopping) console.log(`\n  Open the app at http://${host}:${appPort}/\n  Stand-in server: http://${host}:${apiPort}/\n`)
+    if (!stopping) console.log(`\n  Open the app at http://${host}:${port}/ (the stand-in's API is on the same origin)\n`)
   }, 1500).unref()
 })

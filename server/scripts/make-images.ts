@@ -77,13 +77,29 @@ palette.forEach(([r, g, b], i) => {
   }))
 })
 
-// Covers (banners, articles, videos): a two-colour diagonal gradient.
-palette.slice(0, 4).forEach(([r, g, b], i) => {
+// Covers (banners, articles, videos, majors): a small landscape with a
+// campus hall, so a picture slot reads as an illustration.
+const mix = (a: [number, number, number], b: [number, number, number], t: number): Rgba =>
+  [Math.round(a[0] + (b[0] - a[0]) * t), Math.round(a[1] + (b[1] - a[1]) * t), Math.round(a[2] + (b[2] - a[2]) * t), 255]
+palette.slice(0, 4).forEach((colour, i) => {
   const w = 360
   const h = 160
+  const white: [number, number, number] = [255, 255, 255]
+  const sky = mix(colour, white, 0.55).slice(0, 3) as [number, number, number]
   write(`cover/cover-${i + 1}.png`, png(w, h, (x, y) => {
-    const t = (x / w + y / h) / 2
-    return [Math.round(r + (255 - r) * t * 0.6), Math.round(g + (255 - g) * t * 0.6), Math.round(b + (255 - b) * t * 0.6), 255]
+    const sun = Math.hypot(x - w * (0.72 - i * 0.1), y - h * 0.3) < 16
+    const far = y > h * 0.52 + Math.sin(x * 0.028 + i) * h * 0.1 + Math.sin(x * 0.07) * h * 0.03
+    const near = y > h * 0.72 + Math.sin(x * 0.045 + i * 2) * h * 0.06
+    const hx = w * (0.22 + i * 0.12)
+    const hall = x > hx && x < hx + 70 && y > h * 0.5 && y < h * 0.8
+    const roof = y <= h * 0.5 && y > h * 0.5 - (35 - Math.abs(x - (hx + 35))) * 0.6 && Math.abs(x - (hx + 35)) < 38
+    const lit = hall && y > h * 0.58 && y < h * 0.7 && (x - hx) % 14 > 6 && x < hx + 64
+    if (lit) return mix(colour, white, 0.85)
+    if (hall || roof) return mix(colour, [40, 40, 50], 0.35)
+    if (near) return mix(colour, [30, 30, 40], 0.15)
+    if (far) return mix(colour, white, 0.3)
+    if (sun) return [255, 243, 214, 255]
+    return mix(sky, white, y / h)
   }))
 })
 
@@ -242,11 +258,26 @@ palette.slice(0, 3).forEach(([r, g, b], i) => {
 ;[[255, 100, 64], [52, 120, 246]].forEach(([r, g, b], i) => {
   const w = 750
   const h = 240
+  // a follow-us strip: soft waves and a QR code with its three finder squares
+  const cell = 5
+  const [qx, qy, q] = [590, 50, 140]
+  const dark: Rgba = [30, 30, 30, 255]
+  const light: Rgba = [255, 255, 255, 255]
   write(`article/footer-${i + 1}.png`, png(w, h, (x, y) => {
+    if (x >= qx - 8 && x < qx + q + 8 && y >= qy - 8 && y < qy + q + 8) {
+      const mx = Math.floor((x - qx) / cell)
+      const my = Math.floor((y - qy) / cell)
+      if (x < qx || y < qy || mx >= 28 || my >= 28) return light
+      for (const [fx, fy] of [[3, 3], [24, 3], [3, 24]]) {
+        const d = Math.max(Math.abs(mx - fx), Math.abs(my - fy))
+        if (d <= 4) return d <= 3 && d !== 2 ? dark : light
+      }
+      return (mx * 7 + my * 13 + mx * my) % 5 < 2 ? dark : light
+    }
+    const wave = y > h * 0.62 + Math.sin(x * 0.012 + i) * 18
     const t = x / w
-    const qr = x > 590 && x < 710 && y > 60 && y < 180 && ((((x - 590) / 12) | 0) + (((y - 60) / 12) | 0)) % 3 !== 0
-    if (qr) return [255, 255, 255, 255]
-    return [Math.round(r + (255 - r) * t * 0.5), Math.round(g + (255 - g) * t * 0.5), Math.round(b + (255 - b) * t * 0.5), 255]
+    const base: Rgba = [Math.round(r + (255 - r) * t * 0.5), Math.round(g + (255 - g) * t * 0.5), Math.round(b + (255 - b) * t * 0.5), 255]
+    return wave ? [Math.round(base[0] * 0.9), Math.round(base[1] * 0.9), Math.round(base[2] * 0.9), 255] : base
   }))
 })
 ;[[255, 100, 64], [46, 170, 110]].forEach(([r, g, b], i) => {

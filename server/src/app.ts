@@ -6,11 +6,13 @@ import compress from '@fastify/compress'
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import { openDatabase } from './db.ts'
+import { setListCacheLimit } from './engine/listCache.ts'
 import { setPlanCacheLimit } from './engine/plans.ts'
 import { installErrorHandling, refuseNonFiniteNumbers } from './envelope.ts'
 import { loadSettings, type ServerSettings } from './settings.ts'
-import { registerStatic } from './static.ts'
+import { registerApp, registerStatic } from './static.ts'
 import { registerTestRoutes } from './testing.ts'
+import { registerWriteLimits } from './writeLimits.ts'
 import { routeModules, type RouteModule } from './routes/index.ts'
 import { UPLOAD_MAX_BYTES } from './routes/upload.ts'
 import type { ServerContext } from './context.ts'
@@ -45,8 +47,9 @@ function loggerOptions(level: string) {
 export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
   const settings: ServerSettings = { ...loadSettings(), ...options.settings }
   if (options.testMode !== undefined) settings.testMode = options.testMode
-  const db = openDatabase(options.dbPath ?? ':memory:')
+  const db = openDatabase(options.dbPath ?? ':memory:', settings.seedDate)
   setPlanCacheLimit(db, settings.planCacheBatches)
+  setListCacheLimit(db, settings.listCacheEntries)
   const ctx: ServerContext = { db, settings }
 
   const app = Fastify({
@@ -77,8 +80,17 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(compress, { threshold: 1024, globalDecompression: false })
   await app.register(multipart, { limits: { fileSize: UPLOAD_MAX_BYTES, files: 1, fields: 20 } })
 
-  registerStatic(app, [settings.assetsDir, path.join(settings.dataDir, 'assets')])
+  // No answer is read as another type than it says, and no address leaks in a referrer.
+  app.addHook('onSend', async (_req, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff')
+    reply.header('referrer-policy', 'no-referrer')
+    return payload
+  })
+  const appAssets = settings.appDir ? [{ dir: path.join(settings.appDir, 'assets'), immutable: true }] : []
+  registerStatic(app, [...appAssets, { dir: settings.assetsDir }, { dir: path.join(settings.dataDir, 'assets') }], settings.appOrigins)
+  if (settings.appDir) registerApp(app, settings.appDir)
   if (settings.testMode) registerTestRoutes(app)
+  registerWriteLimits(app)
 
   for (const mod of [...routeModules, ...(options.extraRoutes ?? [])]) {
     await app.register(async (scope) => {

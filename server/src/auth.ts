@@ -3,6 +3,7 @@
 import crypto from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import type { Database } from './db.ts'
+import { preparedOnce } from './statements.ts'
 import { ApiError } from './envelope.ts'
 import { findMemberById, type Member } from './members.ts'
 
@@ -47,7 +48,7 @@ type TokenCheck = { member: Member } | { refused: typeof LOGIN_EXPIRED | typeof 
 /** Finds the token's member and records the use; an idle token is removed. */
 function checkToken(db: Database, token: string, now = Date.now()): TokenCheck {
   const hash = hashToken(token)
-  const row = db.prepare('SELECT member_id, last_used_at FROM member_token WHERE token_hash = ?').get(hash) as
+  const row = preparedOnce(db, 'SELECT member_id, last_used_at FROM member_token WHERE token_hash = ?').get(hash) as
     | { member_id: number; last_used_at: number | null }
     | undefined
   if (!row) return { refused: LOGIN_EXPIRED }

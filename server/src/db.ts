@@ -5,6 +5,7 @@ import path from 'node:path'
 import BetterSqlite3 from 'better-sqlite3'
 import { schemas } from './schema/index.ts'
 import { seeds } from './seed/index.ts'
+import { LEGACY_SEED_DATE, parseSeedDate, todayInChina, useSeedDate } from './seed/calendar.ts'
 
 export type Database = BetterSqlite3.Database
 
@@ -24,7 +25,62 @@ function addMissingColumns(db: Database): void {
   }
 }
 
-export function openDatabase(file: string): Database {
+/** Every column that references member(id), with its delete rule, read from the database itself. */
+export function memberReferences(db: Database): Array<{ table: string; column: string; onDelete: string }> {
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
+    .all() as Array<{ name: string }>
+  return tables.flatMap(({ name }) =>
+    (db.prepare(`PRAGMA foreign_key_list("${name}")`).all() as Array<{ table: string; from: string; to: string | null; on_delete: string }>)
+      .filter((fk) => fk.table === 'member' && (fk.to === null || fk.to === 'id'))
+      .map((fk) => ({ table: name, column: fk.from, onDelete: fk.on_delete })),
+  )
+}
+
+const MEMBER_REFERENCE = /REFERENCES\s+"?member"?\s*\(\s*"?id"?\s*\)(?!\s+ON\s+DELETE)/gi
+
+/**
+ * A deleted member takes its rows along: tables made by an earlier version
+ * without ON DELETE CASCADE are rebuilt with it (CREATE TABLE IF NOT EXISTS
+ * never changes an existing table). Sub-accounts (member.parent_id) are
+ * deleted one by one instead, so that table keeps its rule.
+ */
+function cascadeMemberReferences(db: Database): void {
+  const stale = [...new Set(memberReferences(db).filter((r) => r.table !== 'member' && r.onDelete !== 'CASCADE').map((r) => r.table))]
+  if (!stale.length) return
+  db.pragma('foreign_keys = OFF')
+  try {
+    db.transaction(() => {
+      for (const table of stale) {
+        const { sql } = db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?").get(table) as { sql: string }
+        const cascading = sql.replace(MEMBER_REFERENCE, 'REFERENCES member(id) ON DELETE CASCADE')
+        if (cascading === sql) continue
+        const extras = db
+          .prepare("SELECT sql FROM sqlite_master WHERE type IN ('index', 'trigger') AND tbl_name = ? AND sql IS NOT NULL")
+          .all(table) as Array<{ sql: string }>
+        const rebuilt = `${table}__rebuilt`
+        db.exec(cascading.replace(/^CREATE TABLE\s+("?)[\w]+\1/i, `CREATE TABLE "${rebuilt}"`))
+        db.exec(`INSERT INTO "${rebuilt}" SELECT * FROM "${table}"`)
+        db.exec(`DROP TABLE "${table}"`)
+        db.exec(`ALTER TABLE "${rebuilt}" RENAME TO "${table}"`)
+        for (const extra of extras) db.exec(extra.sql)
+      }
+      // Rows left by members deleted before (they could not be reached any more) go with them now.
+      for (const r of memberReferences(db).filter((x) => stale.includes(x.table))) {
+        db.exec(`DELETE FROM "${r.table}" WHERE "${r.column}" IS NOT NULL AND "${r.column}" NOT IN (SELECT id FROM member)`)
+      }
+    })()
+  } finally {
+    db.pragma('foreign_keys = ON')
+  }
+}
+
+
+/**
+ * Opens (and on an empty database seeds) the database. A fresh database is
+ * seeded for `seedDate`; one seeded before keeps the day it was seeded for.
+ */
+export function openDatabase(file: string, seedDate = parseSeedDate(process.env.SEED_DATE) ?? todayInChina()): Database {
   const inMemory = file === ':memory:' || file === ''
   if (!inMemory) fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true })
   const db = new BetterSqlite3(inMemory ? ':memory:' : file)
@@ -35,12 +91,16 @@ export function openDatabase(file: string): Database {
   db.exec('CREATE TABLE IF NOT EXISTS app_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)')
   for (const sql of schemas) db.exec(sql)
   addMissingColumns(db)
+  cascadeMemberReferences(db)
 
   const seeded = db.prepare("SELECT value FROM app_meta WHERE key = 'seeded'").get()
+  const kept = db.prepare("SELECT value FROM app_meta WHERE key = 'seed_date'").get() as { value: string } | undefined
+  useSeedDate(seeded ? (kept?.value ?? LEGACY_SEED_DATE) : seedDate)
   if (!seeded) {
     db.transaction(() => {
       for (const seed of seeds) seed(db)
       db.prepare("INSERT INTO app_meta (key, value) VALUES ('seeded', ?)").run(new Date().toISOString())
+      db.prepare("INSERT INTO app_meta (key, value) VALUES ('seed_date', ?)").run(seedDate)
     })()
     if (!inMemory) db.pragma('optimize')
   }

@@ -13,6 +13,11 @@ export function ok<T>(data: T, extra?: Record<string, unknown>): Envelope<T> {
   return { status: 200, msg: 'success', data, ...extra }
 }
 
+/** The success envelope around data already written as JSON text (answers kept as text); reads as `ok(data)`. */
+export function okJson(dataJson: string): string {
+  return `{"status":200,"msg":"success","data":${dataJson}}`
+}
+
 /** Thrown anywhere in a handler; answered as {status, msg, data: null} with HTTP 200. */
 export class ApiError extends Error {
   constructor(

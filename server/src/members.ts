@@ -1,5 +1,6 @@
 // Member records.
 import type { Database } from './db.ts'
+import { preparedOnce } from './statements.ts'
 import { addWelcomeMessage } from './message/store.ts'
 
 export interface Member {
@@ -62,7 +63,7 @@ export function createMember(
 }
 
 export function findMemberById(db: Database, id: number): Member | null {
-  const row = db.prepare('SELECT * FROM member WHERE id = ?').get(id) as MemberRow | undefined
+  const row = preparedOnce(db, 'SELECT * FROM member WHERE id = ?').get(id) as MemberRow | undefined
   return row ? toMember(row) : null
 }
 
@@ -81,15 +82,25 @@ export function appNameOf(db: Database, memberId: number): string {
   return row?.app_name ?? ''
 }
 
+/** The member and, for an expert, its sub-accounts (and theirs). */
+export function memberWithSubAccounts(db: Database, memberId: number): number[] {
+  const subs = db.prepare('SELECT id FROM member WHERE parent_id = ?').all(memberId) as Array<{ id: number }>
+  return [memberId, ...subs.flatMap((sub) => memberWithSubAccounts(db, sub.id))]
+}
+
 /**
- * Deletes a member with everything it owns (tokens, profile, tables,
- * messages, reports: by cascade) and, for an expert, its sub-accounts.
+ * Deletes a member with every row that names it, in one transaction: the
+ * tables referencing member(id) by cascade, and, for an expert, its
+ * sub-accounts. Codes waiting for the member go too; the numbers' send log
+ * keeps its quota rows without the member.
  */
 export function deleteMember(db: Database, memberId: number): void {
   db.transaction(() => {
-    const subs = db.prepare('SELECT id FROM member WHERE parent_id = ?').all(memberId) as Array<{ id: number }>
-    for (const sub of subs) deleteMember(db, sub.id)
-    db.prepare('DELETE FROM login_sms_code WHERE member_id = ?').run(memberId)
-    db.prepare('DELETE FROM member WHERE id = ?').run(memberId)
+    // Sub-accounts first: their parent_id still names the member.
+    for (const id of memberWithSubAccounts(db, memberId).reverse()) {
+      db.prepare('DELETE FROM login_sms_code WHERE member_id = ?').run(id)
+      db.prepare('UPDATE login_send_log SET member_id = NULL WHERE member_id = ?').run(id)
+      db.prepare('DELETE FROM member WHERE id = ?').run(id)
+    }
   })()
 }

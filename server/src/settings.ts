@@ -2,7 +2,9 @@
 import crypto from 'node:crypto'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { DEFAULT_LIST_CACHE_ENTRIES } from './engine/listCache.ts'
 import { DEFAULT_PLAN_CACHE_BATCHES } from './engine/plans.ts'
+import { parseSeedDate, todayInChina } from './seed/calendar.ts'
 
 export interface ServerSettings {
   port: number
@@ -11,7 +13,9 @@ export interface ServerSettings {
   dataDir: string
   /** Folder of the static assets shipped with the server, served under /assets/. */
   assetsDir: string
-  /** Origins allowed by CORS. */
+  /** Folder of the built app (APP_DIR) served beside the API on one origin; empty: the API alone. */
+  appDir: string
+  /** Origins allowed by CORS (an app served from another origin). */
   appOrigins: string[]
   /** Turns on the routes under /__test/. Never on in production. */
   testMode: boolean
@@ -21,8 +25,14 @@ export interface ServerSettings {
   updateOffer: 'none' | 'optional' | 'forced'
   /** Admission batches whose plans the engine keeps in memory (least recently used go first). */
   planCacheBatches: number
-  /** Key of the (simulated) payment provider's signatures; a fresh random key per start unless PAY_SIGN_KEY is set. */
+  /** Scored, sorted recommendation lists kept (one per profile, batch, view and filters; least recently used go first). */
+  listCacheEntries: number
+  /** Key of the payment parameters handed to the app; a fresh random key per start unless PAY_SIGN_KEY is set. */
   paySignKey: string
+  /** Key of the provider's paid notices, shared with the provider only (never with the app); random per start unless PAY_NOTIFY_KEY is set. */
+  payNotifyKey: string
+  /** The day a fresh database is seeded for (SEED_DATE, YYYY-MM-DD); today in China when unset. */
+  seedDate: string
 }
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -46,6 +56,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     host: env.HOST || '127.0.0.1',
     dataDir: path.resolve(env.DATA_DIR || path.join(serverRoot, 'data')),
     assetsDir: path.join(serverRoot, 'assets'),
+    appDir: env.APP_DIR ? path.resolve(env.APP_DIR) : '',
     appOrigins: (env.APP_ORIGINS ?? DEFAULT_ORIGINS)
       .split(',')
       .map((s) => s.trim())
@@ -54,6 +65,9 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     logLevel: (env.LOG_LEVEL ?? '').trim(),
     updateOffer: updateOffer(env.UPDATE_OFFER),
     planCacheBatches: positiveInt(env.PLAN_CACHE_BATCHES, DEFAULT_PLAN_CACHE_BATCHES),
+    listCacheEntries: positiveInt(env.LIST_CACHE_ENTRIES, DEFAULT_LIST_CACHE_ENTRIES),
     paySignKey: (env.PAY_SIGN_KEY ?? '').trim() || crypto.randomBytes(32).toString('hex'),
+    payNotifyKey: (env.PAY_NOTIFY_KEY ?? '').trim() || crypto.randomBytes(32).toString('hex'),
+    seedDate: parseSeedDate(env.SEED_DATE) ?? todayInChina(),
   }
 }

@@ -2,7 +2,7 @@
 // without a login: every answer must be an envelope (HTTP < 500, numeric
 // status, string msg, Chinese msg on errors, no stack trace), and a member
 // never reaches another member's saved table.
-import { test, describe, before, after } from 'node:test'
+import { test, describe, before, after, mock } from 'node:test'
 import assert from 'node:assert/strict'
 import fs from 'node:fs'
 import os from 'node:os'
@@ -187,6 +187,8 @@ describe('every route survives hostile input', () => {
   })
 
   test('hostile input is answered with an error envelope', async () => {
+    let clock = Date.now()
+    mock.timers.enable({ apis: ['Date'], now: clock })
     const problems: string[] = []
     for (const route of routes) {
       // `id` is probed everywhere: a route without a schema may still read it.
@@ -236,6 +238,10 @@ describe('every route survives hostile input', () => {
       const owned = { ...base, id: aliceTable, tableId: aliceTable }
 
       for (const shot of shots) {
+        // The write limits are real here too: each shot comes a day later, so
+        // every hostile shot reaches its handler instead of the limit.
+        clock += 24 * 60 * 60_000
+        mock.timers.setTime(clock)
         const runs: Array<{ who: string; token?: string; fields?: Record<string, unknown>; refuse?: boolean }> = [
           { who: 'no login', token: shot.token, fields: shot.fields, refuse: shot.refuse },
           { who: 'member', token: shot.token ?? loginAs(app, CAROL), fields: shot.fields, refuse: shot.refuse },
@@ -277,6 +283,7 @@ describe('every route survives hostile input', () => {
         }
       }
     }
+    mock.timers.reset()
     assert.deepEqual(problems, [])
 
     // Nothing of all that reached Alice's table.

@@ -3,7 +3,7 @@ import { test, describe, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { FastifyInstance } from 'fastify'
 import { openDatabase } from '../src/db.ts'
-import { loginWithProfile, makeApp } from './helpers.ts'
+import { loginWithProfile, makeApp, TEST_SEED_DATE } from './helpers.ts'
 
 const DICT_PROVINCES = [1, 19, 37, 220, 351, 466, 585, 655, 801, 820, 933, 1046, 1168, 1263, 1375, 1532, 1709, 1827, 1964, 2162, 2291,
   2323, 2367, 2572, 2670, 2816, 2898, 3022, 3126, 3178, 3206, 3325, 3716, 3738]
@@ -11,12 +11,12 @@ const DICT_PROVINCES = [1, 19, 37, 220, 351, 466, 585, 655, 801, 820, 933, 1046,
 describe('catalogue seed', () => {
   test('is large enough, fast, deterministic and uses dictionary values', () => {
     const t0 = performance.now()
-    const a = openDatabase(':memory:')
+    const a = openDatabase(':memory:', TEST_SEED_DATE)
     const ms = performance.now() - t0
     // The whole seed takes about a second alone; the bound is loose because
     // the server suites run side by side, each seeding databases of its own.
     assert.ok(ms < 12_000, `seed took ${ms} ms`)
-    const b = openDatabase(':memory:')
+    const b = openDatabase(':memory:', TEST_SEED_DATE)
     const count = (db: typeof a, sql: string) => (db.prepare(sql).get() as { n: number }).n
     assert.ok(count(a, 'SELECT COUNT(*) n FROM school') >= 300)
     assert.ok(count(a, 'SELECT COUNT(*) n FROM plan_major') >= 5000)
@@ -35,7 +35,7 @@ describe('catalogue seed', () => {
     bad('SELECT COUNT(*) n FROM school WHERE school_type NOT BETWEEN 1 AND 13 OR type_of_school_run NOT IN (1, 2, 3, 4, 5) OR discipline_level NOT IN (1, 2)')
     bad('SELECT COUNT(*) n FROM plan_major WHERE recruit_type NOT IN (1, 2) OR required_subjects NOT IN (\'不限\', \'历史\', \'物理\')')
     bad('SELECT COUNT(*) n FROM plan_major p JOIN exam_category e ON e.id = p.exam_category_id WHERE e.province_id <> p.province_id OR e.category_id <> p.category_id')
-    bad("SELECT COUNT(*) n FROM school WHERE logo NOT LIKE '/logo/school-_.png'")
+    bad("SELECT COUNT(*) n FROM school WHERE logo != '/emblem/school/' || id || '.svg'")
     assert.ok(count(a, 'SELECT COUNT(DISTINCT province_id) n FROM school') >= 30)
     assert.ok(count(a, 'SELECT COUNT(*) n FROM admission_batch WHERE ca_unit = 2') > 0)
     assert.ok(count(a, "SELECT COUNT(*) n FROM admission_batch WHERE sub_kind = 'subclass'") > 0)

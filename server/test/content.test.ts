@@ -17,9 +17,10 @@ describe('home module content', () => {
     return res.json() as { status: number; msg: string; data: any; total?: number }
   }
 
-  it('quick links: 8 route links in order, one tagged, one with blanks around it', async () => {
+  it('quick links: 13 route links in order, one tagged, one with blanks around it; 位次查询 opens the rank table', async () => {
     const { data } = await call('/api/v1/configQuickLink/getConfigQuickLinkList')
-    assert.equal(data.length, 8)
+    assert.equal(data.length, 13)
+    assert.equal(data.find((r: any) => r.title === '位次查询').link, '/pageA/gradeRanking/index')
     assert.deepEqual(Object.keys(data[0]).sort(), ['icon', 'link', 'tag', 'title'])
     assert.equal(data.filter((r: any) => r.tag).length, 1)
     assert.ok(data.some((r: any) => r.link !== r.link.trim()))

@@ -8,12 +8,13 @@ import { scorePlan } from '../src/engine/recommend.ts'
 import { cachedBatchIds, historyOfPlans, plansOfBatch, setPlanCacheLimit } from '../src/engine/plans.ts'
 import { createRandom } from '../src/seed/random.ts'
 import type { MemberProfile } from '../src/profile/store.ts'
+import { TEST_SEED_DATE } from './helpers.ts'
 
 describe('chance engine', () => {
-  test('class thresholds (保 ≥ 0.80 > 稳 ≥ 0.50 > 冲 ≥ 0.15 > 低)', () => {
+  test('class thresholds (保 ≥ 0.80 > 稳 ≥ 0.60 > 冲 ≥ 0.30 > 低)', () => {
     const cases: Array<[number, number]> = [
-      [0.99, CHANCE.SAFE], [THRESHOLDS.SAFE, CHANCE.SAFE], [0.79, CHANCE.STABLE], [THRESHOLDS.STABLE, CHANCE.STABLE],
-      [0.49, CHANCE.REACH], [THRESHOLDS.REACH, CHANCE.REACH], [0.14, CHANCE.LOW], [0.01, CHANCE.LOW],
+      [0.89, CHANCE.SAFE], [THRESHOLDS.SAFE, CHANCE.SAFE], [0.79, CHANCE.STABLE], [THRESHOLDS.STABLE, CHANCE.STABLE],
+      [0.59, CHANCE.REACH], [THRESHOLDS.REACH, CHANCE.REACH], [0.29, CHANCE.LOW], [0.01, CHANCE.LOW],
     ]
     for (const [p, level] of cases) assert.equal(chanceClass(p), level, String(p))
     assert.deepEqual(assess(HIST.NONE, null, null, 600), { probability: 0, probabilityLevel: CHANCE.NO_HISTORY })
@@ -25,7 +26,7 @@ describe('chance engine', () => {
     let last = 0
     for (let gap = -80; gap <= 80; gap += 0.5) {
       const p = probability(500 + gap, 500, 5)
-      assert.ok(p >= 0.01 && p <= 0.99)
+      assert.ok(p >= 0.01 && p <= 0.89)
       assert.ok(p >= last, `not monotone at gap ${gap}`)
       assert.ok(p - last <= 0.03, `jump at gap ${gap}`)
       last = p
@@ -51,7 +52,7 @@ describe('chance engine', () => {
   })
 
   test('a higher score never lowers a probability nor loses eligibility (seeded plans)', () => {
-    const db = openDatabase(':memory:')
+    const db = openDatabase(':memory:', TEST_SEED_DATE)
     const rng = createRandom('monotony')
     const batches = db.prepare("SELECT id FROM admission_batch WHERE category_id = 1").all() as Array<{ id: number }>
     let compared = 0
@@ -123,7 +124,7 @@ describe('chance engine', () => {
   })
 
   test('the plan cache keeps only the most recently used batches, up to its limit', () => {
-    const db = openDatabase(':memory:')
+    const db = openDatabase(':memory:', TEST_SEED_DATE)
     const [a, b, c] = (db.prepare('SELECT batch_id AS id FROM plan_major GROUP BY batch_id LIMIT 3').all() as Array<{ id: number }>).map((r) => r.id)
     setPlanCacheLimit(db, 2)
     const plansOfA = plansOfBatch(db, a)
@@ -139,7 +140,7 @@ describe('chance engine', () => {
   })
 
   test('history is read for the given plans only, newest year first', () => {
-    const db = openDatabase(':memory:')
+    const db = openDatabase(':memory:', TEST_SEED_DATE)
     const ids = (db.prepare('SELECT plan_major_id AS id FROM score_history GROUP BY plan_major_id HAVING COUNT(*) > 1 LIMIT 3').all() as Array<{ id: number }>).map((r) => r.id)
     const history = historyOfPlans(db, [...ids, 999_999_999])
     assert.deepEqual([...history.keys()].sort(), [...ids].sort())

@@ -26,7 +26,7 @@ describe('score calculators', () => {
     const body = await call('GET', '/api/v1/formula/list', undefined, beijing)
     assert.equal(body.status, 200)
     assert.deepEqual(body.data.map((g: any) => g.type), [1, 2])
-    assert.equal(body.data[0].formula[0], '文化成绩×40%+专业成绩×60%')
+    assert.equal(body.data[0].formula[0], '文化成绩×40%+(专业成绩÷300×750)×60%')
     const texts = body.data.flatMap((g: any) => g.formula)
     assert.ok(texts.every((f: string) => !f.includes(',')))
     assert.equal(new Set(texts).size, texts.length, 'a text names one computation')
@@ -44,6 +44,24 @@ describe('score calculators', () => {
     assert.equal(body.data[0].score, 260, 'unified score alone')
     const profile = (await call('GET', '/api/v1/memberInfo', undefined, beijing)).data.memberNemtInfo
     assert.equal(body.data[1].score, profile.examCategoryInfoList[0].synthesisScore)
+  })
+
+  /** The number a formula text says: its scores put in, ×, ÷ and % read as arithmetic. */
+  const computed = (text: string, culture: number, tests: number) => {
+    const expr = text.replace(/（[^）]*）/g, '').replaceAll('文化成绩', String(culture)).replaceAll('专业成绩', String(tests))
+      .replaceAll('×', '*').replaceAll('÷', '/').replace(/(\d+(?:\.\d+)?)%/g, '($1/100)')
+    assert.match(expr, /^[\d.+*/() ]+$/, text)
+    return Math.round(Number(new Function(`return ${expr}`)()) * 100) / 100
+  }
+
+  test('every formula text gives the computation of the score it is shown with', async () => {
+    const exam = examOf(1)
+    const groups = (await call('GET', '/api/v1/formula/list', undefined, beijing)).data
+    const formula = groups.flatMap((g: any) => g.formula)
+    assert.ok(formula.some((f: string) => f.includes('提前批')), 'the early batch formula is among them')
+    const body = await call('POST', '/api/v1/formula/calcFractions', { cultureScore: 520, testsScore: 235, examCategoryId: exam.id, formula }, beijing)
+    const h5 = await call('POST', '/api/v1/formula/calcFractionsByH5', { cultureScore: 520, testsScore: 235, examCategoryId: exam.id, provinceId: 1 }, '', '10.0.3.1')
+    for (const r of [...body.data, ...h5.data]) assert.equal(r.score, computed(r.formula, 520, 235), r.formula)
   })
 
   for (const [name, payload, msg] of [
@@ -66,7 +84,7 @@ describe('score calculators', () => {
     const exam = examOf(1375) // 山东: 30/70 and an early batch
     const body = await call('POST', '/api/v1/formula/calcFractionsByH5', { cultureScore: 500, testsScore: 250, examCategoryId: exam.id, provinceId: 1375 }, '', '10.0.1.1')
     assert.equal(body.status, 200)
-    assert.equal(body.data[0].formula, '文化成绩×30%+专业成绩×70%')
+    assert.equal(body.data[0].formula, '文化成绩×30%+(专业成绩÷300×750)×70%')
     assert.equal(body.data[0].score, Math.round((0.3 * 500 + 0.7 * 250 * (exam.culture_max_score / exam.max_score)) * 100) / 100)
     assert.ok(body.data.every((r: any) => typeof r.score === 'number'))
     const wrong = await call('POST', '/api/v1/formula/calcFractionsByH5', { cultureScore: 500, testsScore: 250, examCategoryId: exam.id, provinceId: 1 }, '', '10.0.1.1')

@@ -9,9 +9,12 @@ import { sampleProfile, type ProfileOptions } from '../src/profile/sample.ts'
 
 export type { ProfileOptions }
 
-/** An app on a fresh in-memory database (seeded), with the test-only routes on. */
+/** The seeding day the tests pin, so their figures never drift with the calendar. */
+export const TEST_SEED_DATE = '2025-01-05'
+
+/** An app on a fresh in-memory database (seeded for the pinned day), with the test-only routes on. */
 export function makeApp(options: BuildOptions = {}): Promise<FastifyInstance> {
-  return buildApp({ dbPath: ':memory:', testMode: true, ...options })
+  return buildApp({ dbPath: ':memory:', testMode: true, ...options, settings: { seedDate: TEST_SEED_DATE, ...options.settings } })
 }
 
 /** A login token for the member with this mobile (created when missing). */

@@ -2,6 +2,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { FastifyInstance } from 'fastify'
+import { plansOfBatch } from '../src/engine/plans.ts'
 import { daysToExam } from '../src/routes/home.ts'
 import { loginAs, loginWithProfile, makeApp } from './helpers.ts'
 
@@ -105,7 +106,7 @@ describe('home tab operations', () => {
     assert.equal(again[0].unRead, system.unRead)
   })
 
-  it('counts suitable schools as the recommendation list does for the default batch', async () => {
+  it('counts each suitable school once, by the classes 冲/稳/保 of the default batch, and shares it of the batch\'s schools', async () => {
     const profiles = [
       { provinceId: 1, categoryId: 1, culture: 430, tests: 230 },
       { provinceId: 37, categoryId: 1, culture: 470, tests: 250 },
@@ -117,13 +118,25 @@ describe('home tab operations', () => {
       assert.equal(counts.status, 200, counts.msg)
       const batches = (await call('/api/v1/getMyBatchList', token)).data as any[]
       const def = [...batches].reverse().find((b) => b.default === 1) ?? batches[0]
-      const list = await call('/api/v1/volunteerList', token, 'POST', { type: 'tab_1', state: '冲', page: 1, pageSize: 20, batchName: def.batchName })
-      const { c, w, b } = list.data.levelCount
+      const schools = new Set<number>()
+      let levelCount = { c: 0, w: 0, b: 0 }
+      for (const state of ['冲', '稳', '保']) {
+        for (let page = 1; ; page++) {
+          const list = await call('/api/v1/volunteerList', token, 'POST', { type: 'tab_1', state, page, pageSize: 50, batchName: def.batchName })
+          assert.equal(list.status, 200, list.msg)
+          levelCount = list.data.levelCount
+          for (const row of list.data.list) schools.add(row.school.id)
+          if (list.data.list.length < 50) break
+        }
+      }
+      const { c, w, b } = levelCount
       assert.deepEqual(
         [counts.data.cNum, counts.data.wNum, counts.data.bNum, counts.data.suitable, counts.data.caUnit],
-        [c, w, b, c + w + b, def.caUnit],
+        [c, w, b, schools.size, def.caUnit],
       )
-      assert.ok(counts.data.suitableRatio > 0 && counts.data.suitableRatio <= 1)
+      const batchSchools = new Set(plansOfBatch(app.db, def.batchId).map((plan) => plan.school_id)).size
+      assert.equal(counts.data.suitableRatio, Math.round((schools.size / batchSchools) * 10000) / 10000)
+      assert.ok(counts.data.suitableRatio > 0 && counts.data.suitableRatio < 1)
     }
     const weak = loginWithProfile(app, '13800000309', { provinceId: 37, categoryId: 1, culture: 120, tests: 90 })
     assert.deepEqual((await call('/api/v1/indexPsmNum', weak, 'POST')).data, { caUnit: 1, suitable: 0, suitableRatio: 0, wNum: 0, cNum: 0, bNum: 0 })

@@ -23,6 +23,27 @@ describe('institution content', () => {
     assert.notEqual((await call('/api/v1/jg/getJgByAppid')).status, 200)
   })
 
+  it('every institution news row opens through the article detail with its title and body, and can be shared', async () => {
+    for (const jgId of [1, 2]) {
+      const rows = (await call(`/api/v1/jg/getInfosList?page=1&size=50&jgId=${jgId}`)).data as Array<{ id: number; title: string }>
+      assert.equal(rows.length, jgId === 1 ? 26 : 8)
+      for (const row of rows) {
+        const { status, data } = await call(`/api/v1/article/detail?articleId=${row.id}`)
+        assert.equal(status, 200, `article ${row.id}`)
+        assert.equal(data.title, row.title)
+        assert.match(data.content, /^<p>.+<\/p>/)
+        assert.doesNotMatch(data.content, /\{assets\}/)
+        assert.equal(data.articleType.school, null)
+        assert.ok(data.releaseAt > 0)
+      }
+    }
+    const first = await call('/api/v1/article/detail?articleId=1001')
+    assert.equal((await call('/api/v1/article/detail?articleId=1001')).data.view, first.data.view + 1)
+    assert.equal((await call('/api/v1/article/share?articleId=2008')).status, 200)
+    assert.equal((await call('/api/v1/article/detail?articleId=1027')).status, 404)
+    assert.equal((await call('/api/v1/article/share?articleId=2009')).status, 404)
+  })
+
   it('news: per institution, pinned first, paged, recommended and keyword filters', async () => {
     const first = await call('/api/v1/jg/getInfosList?page=1&size=10&jgId=1')
     assert.equal(first.data.length, 10)

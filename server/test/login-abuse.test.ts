@@ -4,7 +4,10 @@ import assert from 'node:assert/strict'
 import type { FastifyInstance } from 'fastify'
 import { makeApp, loginAs } from './helpers.ts'
 import { LOGIN_EXPIRED, LOGIN_IDLE_EXPIRED, TOKEN_IDLE_MS } from '../src/auth.ts'
-import { ADDRESS_LIMITS, BIND_SENDS_PER_MEMBER, CAPTCHA_PENDING_PER_NUMBER, DAILY_FAILED_CHECKS, DAY, SEND_MAX_PER_WINDOW } from '../src/login/store.ts'
+import {
+  ADDRESS_LIMITS, BIND_SENDS_PER_MEMBER, CAPTCHA_PENDING_PER_NUMBER, CODE_MAX_TRIES, DAY, GUESSES_PER_NUMBER_PER_DAY,
+  SEND_MAX_PER_DAY, SEND_MAX_PER_WINDOW, SEND_WINDOW_MS,
+} from '../src/login/store.ts'
 
 interface Answer {
   status: number
@@ -59,8 +62,6 @@ const wrong = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '
 const smsLogin = (address: string, mobile: string, smsCode: string) =>
   call(address, 'POST', '/api/v1/smsLogin', { smsCode, mobile, source: 1, appName: '楠屿', channel: '' })
 
-const NUMBER_LOCKED = '该手机号今日验证码错误次数过多，请24小时后再试'
-
 const cases: Array<[string, () => Promise<void>]> = [
   ['a solved captcha cannot be used a second time', async () => {
     const [address, mobile] = [freshAddress(), freshMobile()]
@@ -110,7 +111,7 @@ const cases: Array<[string, () => Promise<void>]> = [
       if (!mobile) continue
       assert.equal((await sendLogin(freshAddress(), mobile)).status, 200)
       const code = await readCode(mobile)
-      for (let i = 0; i < 4 && failures < max; i++, failures++) await smsLogin(attacker, mobile, wrong(code))
+      for (let i = 0; i < CODE_MAX_TRIES && failures < max; i++, failures++) await smsLogin(attacker, mobile, wrong(code))
     }
     const mobile = numbers.at(-1) as string
     assert.equal((await sendLogin(freshAddress(), mobile)).status, 200)
@@ -119,18 +120,48 @@ const cases: Array<[string, () => Promise<void>]> = [
     assert.equal((await smsLogin(freshAddress(), mobile, code)).status, 200, 'the owner elsewhere still logs in')
   }],
 
-  ['a number takes at most the daily number of wrong codes, across codes and addresses', async () => {
+  ['strangers guessing from many addresses end the codes they guess at, not the owner\'s login', async () => {
     const mobile = freshMobile()
-    let failures = 0
-    while (failures < DAILY_FAILED_CHECKS) {
+    const owner = freshAddress()
+    // More wrong codes than the old lock-out took (10), from a new address each.
+    let guesses = 0
+    for (let round = 0; round < 4; round++) {
       later(2 * MINUTE)
-      assert.equal((await sendLogin(freshAddress(), mobile)).status, 200, `code after ${failures} failures`)
+      assert.equal((await sendLogin(freshAddress(), mobile)).status, 200, `stranger's send ${round + 1}`)
       const code = await readCode(mobile)
-      for (let i = 0; i < 4 && failures < DAILY_FAILED_CHECKS; i++, failures++) await smsLogin(freshAddress(), mobile, wrong(code))
+      for (let i = 0; i < CODE_MAX_TRIES; i++, guesses++) await smsLogin(freshAddress(), mobile, wrong(code))
+      assert.equal((await smsLogin(freshAddress(), mobile, code)).msg, '验证码已失效，请重新获取', 'the guessed code is over')
     }
-    later(SEND_MAX_PER_WINDOW * 60 * MINUTE)
-    const send = await sendLogin(freshAddress(), mobile)
-    assert.deepEqual([send.status, send.msg], [10012, NUMBER_LOCKED], 'no new code is sent either')
+    assert.ok(guesses > 10)
+    later(2 * MINUTE)
+    assert.equal((await sendLogin(owner, mobile)).status, 200, 'the owner gets a fresh code')
+    assert.equal((await smsLogin(owner, mobile, await readCode(mobile))).status, 200, 'and logs in with it')
+    later(23 * 60 * MINUTE)
+    assert.equal((await sendLogin(owner, mobile)).status, 200)
+    assert.equal((await smsLogin(owner, mobile, await readCode(mobile))).status, 200, 'also 23 hours later')
+  }],
+
+  ['a number receives at most its daily sends times the tries of a code in wrong guesses', async () => {
+    const mobile = freshMobile()
+    let guesses = 0
+    let sends = 0
+    for (;;) {
+      later(SEND_WINDOW_MS / SEND_MAX_PER_WINDOW + MINUTE)
+      const send = await sendLogin(freshAddress(), mobile)
+      if (send.status !== 200) {
+        assert.deepEqual([send.status, send.msg], [10011, '该手机号今日验证码发送次数已达上限，请明天再试'])
+        break
+      }
+      sends++
+      const code = await readCode(mobile)
+      for (let i = 0; i < CODE_MAX_TRIES + 2; i++) {
+        const answer = await smsLogin(freshAddress(), mobile, wrong(code))
+        if (answer.msg === '验证码错误' || answer.msg === '验证码错误次数过多，请重新获取') guesses++
+      }
+    }
+    assert.equal(sends, SEND_MAX_PER_DAY)
+    assert.equal(guesses, GUESSES_PER_NUMBER_PER_DAY)
+    assert.equal(GUESSES_PER_NUMBER_PER_DAY, SEND_MAX_PER_DAY * CODE_MAX_TRIES)
     later(DAY)
     assert.equal((await sendLogin(freshAddress(), mobile)).status, 200, 'a day later it is open again')
     assert.equal((await smsLogin(freshAddress(), mobile, await readCode(mobile))).status, 200)

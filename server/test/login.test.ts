@@ -5,7 +5,7 @@ import { makeApp, loginAs, memberIdOf } from './helpers.ts'
 import { createMember, findMemberByMobile } from '../src/members.ts'
 import { issueToken } from '../src/auth.ts'
 import { drawCaptcha } from '../src/login/captchaImage.ts'
-import { CAPTCHA_PENDING_PER_NUMBER } from '../src/login/store.ts'
+import { CAPTCHA_PENDING_PER_NUMBER, CODE_MAX_TRIES } from '../src/login/store.ts'
 import { PNG } from 'pngjs'
 
 interface Answer {
@@ -171,14 +171,14 @@ describe('SMS login with picture captcha', () => {
     assert.equal(findMemberByMobile(app.db, '13700000009'), null)
   })
 
-  it('drops a code at the fifth wrong try and keeps only hashes', async () => {
+  it('drops a code at its last wrong try and keeps only hashes', async () => {
     const mobile = '13700000011'
     clockAt(Date.now() + 200 * MINUTE)
     await sendLoginCode(app, mobile)
     const code = await readCode(app, mobile)
     const row = app.db.prepare('SELECT code_hash FROM login_sms_code WHERE mobile = ?').get(mobile) as { code_hash: string }
     assert.ok(!row.code_hash.includes(code))
-    for (let i = 1; i <= 4; i++) assert.equal((await smsLogin(app, mobile, wrong(code))).msg, '验证码错误', `try ${i}`)
+    for (let i = 1; i < CODE_MAX_TRIES; i++) assert.equal((await smsLogin(app, mobile, wrong(code))).msg, '验证码错误', `try ${i}`)
     assert.equal((await smsLogin(app, mobile, wrong(code))).msg, '验证码错误次数过多，请重新获取')
     assert.equal((await smsLogin(app, mobile, code)).msg, '验证码已失效，请重新获取')
   })

@@ -26,9 +26,11 @@ describe('province zone', () => {
     assert.equal(data.year, 2025)
     assert.deepEqual(data.yearStats.map((s: any) => s.Year), [2021, 2022, 2023, 2024, 2025])
     assert.ok(data.yearStats.every((s: any) => s.Num > 0))
-    assert.equal(data.bkItems[0].disciplineLevel, '本科')
-    assert.equal(data.zkItems[0].hisItems[0].planNum, 0, 'the college plans start a year later')
-    for (const item of [...data.bkItems, ...data.zkItems]) for (const y of item.hisItems) if (y.planNum) assert.ok(y.planNum < y.num)
+    // Each level key is one level record, not a list.
+    assert.equal(data.bkItems.disciplineLevel, '本科')
+    assert.equal(data.zkItems.disciplineLevel, '专科')
+    assert.equal(data.zkItems.hisItems[0].planNum, 0, 'the college plans start a year later')
+    for (const item of [data.bkItems, data.zkItems]) for (const y of item.hisItems) if (y.planNum) assert.ok(y.planNum < y.num)
     assert.deepEqual((await get(url)).data, data)
   })
 
@@ -37,24 +39,26 @@ describe('province zone', () => {
     const empty = await get('/api/v1/provinceExamPeopleNumber/getExamPeopleNumInfo?provinceId=&categoryId=')
     assert.equal(empty.status, 200)
     assert.deepEqual(empty.data.yearStats, [])
+    assert.deepEqual([empty.data.bkItems, empty.data.zkItems], [null, null])
     assert.equal(empty.data.year, '')
     assert.equal((await get('/api/v1/provinceExamPeopleNumber/getExamPeopleNumInfo?provinceId=1%27&categoryId=1')).status, 400)
   })
 
   test('the schedule: two years, start and end texts, a chosen year', async () => {
     const { data } = await get('/api/v1/examSchedule/getItemForMember?provinceId=1&categoryId=1')
-    assert.deepEqual(data.yearList, [2027, 2026])
-    assert.equal(data.year, 2027)
+    // the tests' seeding day (2025-01-05) leads to the exam of 2025
+    assert.deepEqual(data.yearList, [2025, 2024])
+    assert.equal(data.year, 2025)
     const [first, noEnd] = data.examScheduleList
-    assert.equal(first.startDateFormat, '2026.10.20')
-    assert.equal(first.stopDateFormat, '2026.11.5')
+    assert.equal(first.startDateFormat, '2024.10.20')
+    assert.equal(first.stopDateFormat, '2024.11.5')
     assert.equal(first.startDateFormatMdh, '10月20日00点00分')
     assert.equal(noEnd.endDate, '')
     assert.equal(noEnd.stopDateFormat, '0001.1.1')
     const filling = data.examScheduleList.find((s: any) => s.name === '志愿填报')
     if (filling) assert.equal(filling.startDateFormatMdh, '6月27日09点00分')
-    const earlier = await get('/api/v1/examSchedule/getItemForMember?provinceId=1&categoryId=1&year=2026')
-    assert.equal(earlier.data.examScheduleList[0].startDateFormat, '2025.10.20')
+    const earlier = await get('/api/v1/examSchedule/getItemForMember?provinceId=1&categoryId=1&year=2024')
+    assert.equal(earlier.data.examScheduleList[0].startDateFormat, '2023.10.20')
   })
 
   test('the zone lists: province news past one page, policy and papers', async () => {

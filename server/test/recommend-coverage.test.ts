@@ -5,7 +5,12 @@
 import { test, describe, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { FastifyInstance } from 'fastify'
-import { loginWithProfile, makeApp } from './helpers.ts'
+import { batchesFor } from '../src/engine/batches.ts'
+import { candidateOf } from '../src/engine/candidate.ts'
+import { CHANCE } from '../src/engine/probability.ts'
+import { scoredPlans } from '../src/engine/recommend.ts'
+import { getProfile } from '../src/profile/store.ts'
+import { loginWithProfile, makeApp, memberIdOf } from './helpers.ts'
 
 describe('recommendation coverage of the seed', () => {
   let app: FastifyInstance
@@ -44,5 +49,33 @@ describe('recommendation coverage of the seed', () => {
       if (chips.length && !chosen.batchSubclass) seen.groups++
     }
     for (const [what, n] of Object.entries(seen)) assert.ok(n > 0, `the seed has ${what}`)
+  })
+
+  test('every chance class of the seed stands in the range the app\'s explanation box gives it', () => {
+    // 可冲刺 30 %-59.9 %, 较稳妥 60 %-79.9 %, 可保底 80 %-89.9 %, below 30 % 低.
+    const ranges: Record<number, [number, number]> = {
+      [CHANCE.REACH]: [0.3, 0.599], [CHANCE.STABLE]: [0.6, 0.799], [CHANCE.SAFE]: [0.8, 0.899], [CHANCE.LOW]: [0.01, 0.299],
+    }
+    const provinces = app.db.prepare('SELECT DISTINCT province_id AS id FROM exam_category ORDER BY province_id').all() as { id: number }[]
+    const seen = new Set<number>()
+    let scored = 0
+    for (const [i, { id }] of provinces.entries()) {
+      for (const [j, [culture, tests]] of [[380, 200], [480, 250], [560, 285]].entries()) {
+        const mobile = `1391${String(j)}${String(10000 + i).slice(1)}`
+        loginWithProfile(app, mobile, { provinceId: id, categoryId: 1, culture, tests })
+        const c = candidateOf(getProfile(app.db, memberIdOf(app, mobile))!)
+        for (const batch of batchesFor(app.db, c)) {
+          for (const p of scoredPlans(app.db, c, batch, { filters: {} })) {
+            const range = ranges[p.level]
+            if (!range) continue
+            scored++
+            seen.add(p.level)
+            assert.ok(p.probability >= range[0] && p.probability <= range[1], `class ${p.level} with ${p.probability} (plan ${p.plan.id}, province ${id})`)
+          }
+        }
+      }
+    }
+    assert.ok(scored > 1000)
+    assert.deepEqual([...seen].sort(), [CHANCE.SAFE, CHANCE.STABLE, CHANCE.REACH, CHANCE.LOW])
   })
 })

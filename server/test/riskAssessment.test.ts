@@ -49,6 +49,20 @@ describe('risk rules', () => {
     assert.ok(r.explain.recommend.some((t) => t.includes('冲、稳、保的顺序')), 'a reach entry after a safe one')
   })
 
+  test('an entry is classed by its probability as the list classes it, whatever class it was saved with', () => {
+    const content = {
+      list: [
+        entry(3, { id: 1 }, undefined, { maxProbability: 0.2 }),
+        entry(2, { id: 2 }, undefined, { maxProbability: 0.55 }),
+        entry(1, { id: 3 }, undefined, { maxProbability: 0.75 }),
+        entry(1, { id: 4 }, undefined, { maxProbability: 0.85 }),
+        entry(0, { id: 5 }, [{ probability: 0.62, probabilityLevel: 3 }, { probability: 0.1, probabilityLevel: 3 }]),
+        entry(3, { id: 6 }),
+      ],
+    }
+    assert.deepEqual(assessTable(content, noTypes).wbcCount, { c: 2, w: 2, b: 1, total: 6 })
+  })
+
   test('a table without safe entries is warned; unreadable content is an empty assessment', () => {
     const bold = assessTable({ list: [entry(3, { id: 1 }), entry(3, { id: 2 }), entry(4, { id: 3 })] }, noTypes)
     assert.equal(bold.resultLevel, '激进型')

@@ -106,6 +106,8 @@ describe('school-exam results', () => {
       assert.equal(s.id, school.schoolId)
       assert.equal(s.majors[0].psmId, major.recruitBySchoolId)
       assert.ok(s.probability >= 0 && s.probability <= 1 && [0, 1, 2, 3, 4, 5].includes(s.probabilityStatus))
+      // a chance stands in the range the explanation box gives its class: none above 89.9 %
+      assert.ok(s.probability <= 0.899, `probability ${s.probability}`)
       const m = await call(alice, 'GET', `/api/v1/school/majorAnalysisRecruitBySchool?psmId=${s.majors[0].psmId}&recruitSchoolId=${id}`)
       assert.equal(m.status, 200)
       const methods = m.data.classicalMethods

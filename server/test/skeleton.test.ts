@@ -1,7 +1,7 @@
 import { test, describe, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { FastifyInstance } from 'fastify'
-import { makeApp, loginAs } from './helpers.ts'
+import { makeApp, loginAs, TEST_SEED_DATE } from './helpers.ts'
 import { requireMember, optionalMember } from '../src/auth.ts'
 import { ok } from '../src/envelope.ts'
 import { buildApp } from '../src/app.ts'
@@ -174,7 +174,7 @@ describe('skeleton', () => {
   })
 
   test('test-only routes do not exist without test mode', async () => {
-    const prod = await buildApp({ testMode: false })
+    const prod = await buildApp({ testMode: false, settings: { seedDate: TEST_SEED_DATE } })
     try {
       for (const [method, url] of [['POST', '/__test/fault'], ['POST', '/__test/reset'], ['GET', '/__test/health']] as const) {
         const res = await prod.inject({ method, url, payload: method === 'POST' ? { path: '/x' } : undefined })
@@ -189,14 +189,14 @@ describe('skeleton', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-'))
     try {
       const file = path.join(dir, 'app.db')
-      const first = openDatabase(file)
+      const first = openDatabase(file, TEST_SEED_DATE)
       assert.equal(first.pragma('journal_mode', { simple: true }), 'wal')
       assert.equal(first.pragma('foreign_keys', { simple: true }), 1)
       first.prepare("INSERT INTO member (mobile, created_at) VALUES ('13500000000', 'x')").run()
       const schools = (first.prepare('SELECT COUNT(*) n FROM school').get() as { n: number }).n
       const members = (first.prepare('SELECT COUNT(*) n FROM member').get() as { n: number }).n
       first.close()
-      const again = openDatabase(file)
+      const again = openDatabase(file, TEST_SEED_DATE)
       assert.equal((again.prepare('SELECT COUNT(*) n FROM school').get() as { n: number }).n, schools)
       assert.equal((again.prepare('SELECT COUNT(*) n FROM member').get() as { n: number }).n, members, 'data kept')
       again.close()

@@ -1,6 +1,7 @@
-// `npm start` as a developer and a supervisor use it: stopped by Ctrl-C or by
-// SIGTERM to npm, nothing keeps serving; a server that cannot start stops the
-// other and fails the command. Each run gets free ports and folders of its own.
+// `npm start` as a developer and a supervisor use it: the app and its API on
+// one origin; stopped by Ctrl-C or by SIGTERM to npm, nothing keeps serving;
+// a server that cannot start fails the command. Each run gets a free port and
+// folders of its own.
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { spawn, type ChildProcess } from 'node:child_process'
@@ -43,13 +44,13 @@ interface Started {
   npm: ChildProcess
   output: () => string
   exited: Promise<number | null>
-  ports: { api: number; app: number }
+  port: number
 }
 
 /** Every run, so that a failed case still stops what it started. */
 const runs: Started[] = []
 
-async function npmStart(ports: { api: number; app: number }): Promise<Started> {
+async function npmStart(port: number): Promise<Started> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'nanyu-start-'))
   let output = ''
   // npm in a process group of its own, as in a terminal, so a Ctrl-C can be sent to the group.
@@ -57,28 +58,28 @@ async function npmStart(ports: { api: number; app: number }): Promise<Started> {
     cwd: root,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, PORT: String(ports.api), APP_PORT: String(ports.app), DATA_DIR: dir, OUT_DIR: path.join(dir, 'dist') },
+    env: { ...process.env, PORT: String(port), DATA_DIR: dir, OUT_DIR: path.join(dir, 'dist') },
   })
   npm.stdout?.on('data', (d) => (output += d))
   npm.stderr?.on('data', (d) => (output += d))
   const exited = new Promise<number | null>((resolve) => npm.on('exit', (code) => resolve(code)))
   exited.then(() => fs.rmSync(dir, { recursive: true, force: true }), () => undefined)
-  const started = { npm, output: () => output, exited, ports }
+  const started = { npm, output: () => output, exited, port }
   runs.push(started)
   return started
 }
 
-async function bothClosed(s: Started): Promise<void> {
-  await waitFor('both ports to close', async () => !(await listening(s.ports.api)) && !(await listening(s.ports.app)), 10_000)
-  // Nothing comes back either (a surviving child would still hold a port).
+async function closed(s: Started): Promise<void> {
+  await waitFor('the port to close', async () => !(await listening(s.port)), 10_000)
+  // Nothing comes back either (a surviving child would still hold the port).
   await new Promise((r) => setTimeout(r, 300))
-  assert.deepEqual([await listening(s.ports.api), await listening(s.ports.app)], [false, false])
+  assert.equal(await listening(s.port), false)
 }
 
 async function startAndWait(): Promise<Started> {
-  const started = await npmStart({ api: await freePort(), app: await freePort() })
+  const started = await npmStart(await freePort())
   try {
-    await waitFor('both ports to open', async () => (await listening(started.ports.api)) && (await listening(started.ports.app)), 90_000)
+    await waitFor('the port to open', async () => listening(started.port), 90_000)
   } catch (err) {
     throw new Error(`${(err as Error).message}\n${started.output()}`, { cause: err })
   }
@@ -97,29 +98,40 @@ describe('npm start', { timeout: 120_000 }, () => {
     }
   })
 
-  it('SIGTERM to the npm process stops both servers', async () => {
+  it('serves the built app and its API on one origin; SIGTERM to the npm process stops it', async () => {
     const s = await startAndWait()
+    const origin = `http://127.0.0.1:${s.port}`
+    const page = await fetch(`${origin}/pages/index/index`)
+    assert.equal(page.status, 200)
+    const html = await page.text()
+    assert.match(html, /<div id="app">/)
+    // Built for its own origin: no preconnect to another one.
+    assert.doesNotMatch(html, /rel="preconnect"/)
+    const script = html.match(/src="(\/assets\/[^"]+\.js)"/)?.[1]
+    assert.ok(script, html)
+    assert.equal((await fetch(origin + script)).status, 200)
+    const dict = await fetch(`${origin}/api/v1/common/getDictionariesList`)
+    assert.equal(dict.status, 200)
     process.kill(s.npm.pid!, 'SIGTERM')
-    await bothClosed(s)
+    await closed(s)
     await s.exited
   })
 
-  it('Ctrl-C (SIGINT to the foreground group) stops both servers', async () => {
+  it('Ctrl-C (SIGINT to the foreground group) stops the server', async () => {
     const s = await startAndWait()
     process.kill(-s.npm.pid!, 'SIGINT')
-    await bothClosed(s)
+    await closed(s)
     await s.exited
   })
 
-  it('when one server cannot start, the other is stopped and the command fails', async () => {
+  it('when the server cannot start, the command fails', async () => {
     const taken = net.createServer()
     await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve))
-    const appPort = (taken.address() as net.AddressInfo).port
+    const port = (taken.address() as net.AddressInfo).port
     try {
-      const s = await npmStart({ api: await freePort(), app: appPort })
+      const s = await npmStart(port)
       const code = await s.exited
       assert.notEqual(code, 0, s.output())
-      await waitFor('the stand-in server to close', async () => !(await listening(s.ports.api)), 10_000)
     } finally {
       taken.close()
     }

@@ -81,7 +81,8 @@ describe('automatic table generation', () => {
   test('the mix is 30/40/30 %, ordered 冲 → 稳 → 保 by probability ascending, and the counters match', async () => {
     assert.deepEqual(classQuotas(45), { 3: 13, 2: 19, 1: 13 })
     assert.deepEqual(classQuotas(3), { 3: 0, 2: 3, 1: 0 })
-    const { content } = await generated(group)
+    const plain = loginWithProfile(app, '13910000008', { provinceId: 1, culture: 510, tests: 215 })
+    const { content } = await generated(plain)
     const levels = content.list.map((e) => e.maxProbabilityLevel)
     assert.ok(levels.every((l) => [1, 2, 3].includes(l)))
     const rank = (l: number) => [3, 2, 1].indexOf(l)
@@ -100,12 +101,12 @@ describe('automatic table generation', () => {
   test('a short class is topped up from its neighbour; without enough plans the table is smaller', async () => {
     const count = (list: Entry[]) => [3, 2, 1].map((l) => list.filter((e) => e.maxProbabilityLevel === l).length)
     // 16 steady plans for 19 places: the 3 missing go to 保
-    const fewSteady = loginWithProfile(app, '13910000004', { provinceId: 1, culture: 470, tests: 220 })
+    const fewSteady = loginWithProfile(app, '13910000004', { provinceId: 1, culture: 420, tests: 240 })
     assert.deepEqual(count((await generated(fewSteady)).content.list), [13, 16, 16])
-    // a low score: 19 entries in all
+    // a low score: 14 entries in all
     const weak = loginWithProfile(app, '13910000007', { provinceId: 1, culture: 430, tests: 210 })
     const { content, answer } = await generated(weak)
-    assert.deepEqual([answer.caQuantity, answer.tableQuantity, content.list.length], [45, 19, 19])
+    assert.deepEqual([answer.caQuantity, answer.tableQuantity, content.list.length], [45, 14, 14])
   })
 
   test('entries as the list makes them: groups, one major an entry, schools', async () => {

@@ -3,7 +3,8 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { FastifyInstance } from 'fastify'
 import { loginAs, makeApp } from './helpers.ts'
-import { REVIEW_PRICE_YUAN } from '../src/routes/vipOrder.ts'
+import { REVIEW_PRICE_YUAN, signPayConfig } from '../src/routes/vipOrder.ts'
+import { makeNotice, signNotice } from '../src/payment/notice.ts'
 
 describe('experts and the review order', () => {
   let app: FastifyInstance
@@ -87,6 +88,53 @@ describe('experts and the review order', () => {
     assert.equal((await call('/api/v1/vipOrder/pay', other, 'POST', { orderId, payType: 1 })).status, 404)
     assert.equal((await query(owner, orderId)).status, 200)
     assert.equal((await query(owner, 'not-an-id')).status, 400)
+  })
+
+  it('pays only on a notice in the provider\'s own form and key: the app\'s parameters, altered or replayed notices pay nothing', async () => {
+    const token = loginAs(app, '13800003606')
+    const orderId = await newOrder(token)
+    const config = await payConfig(token, orderId)
+    const notify = (body: object) => call('/api/v1/vipOrder/notify', '', 'POST', body)
+    const unpaid = async () => assert.notEqual((await query(token, orderId)).status, 200)
+
+    // What the app holds, in every shape that could pass for a notice.
+    assert.equal((await notify(config)).status, 400)
+    for (const signature of [config.sign, signPayConfig(config, config.sign)]) {
+      const dressed = { id: config.noncestr, timestamp: config.timestamp, nonce: config.noncestr, out_trade_no: orderId,
+        transaction_id: config.prepayid, trade_state: 'SUCCESS' as const, total: REVIEW_PRICE_YUAN * 100, signature }
+      assert.deepEqual([(await notify(dressed)).msg], ['签名不正确'])
+      assert.equal((await notify({ ...dressed, signature: signNotice(dressed, config.sign) })).msg, '签名不正确', 'signed with the app\'s signature as key')
+    }
+    await unpaid()
+
+    // A notice of the provider for another order, moved to this one, or with a lower amount.
+    const otherOrder = await newOrder(token)
+    await payConfig(token, otherOrder)
+    const real = makeNotice(otherOrder, REVIEW_PRICE_YUAN * 100, app.settings.payNotifyKey)
+    assert.equal((await notify({ ...real, out_trade_no: orderId })).msg, '签名不正确')
+    const cheap = makeNotice(orderId, 1, app.settings.payNotifyKey)
+    assert.equal((await notify(cheap)).msg, '金额不符')
+    const old = makeNotice(orderId, REVIEW_PRICE_YUAN * 100, app.settings.payNotifyKey, Date.now() - 10 * 60_000)
+    assert.equal((await notify(old)).msg, '通知已过期')
+    await unpaid()
+
+    // The provider's notice pays once; the same notice again is refused as a replay.
+    assert.equal((await notify(real)).status, 200)
+    assert.equal((await query(token, otherOrder)).status, 200)
+    assert.equal((await notify(real)).msg, '通知已处理')
+    const sameNonce = makeNotice(orderId, REVIEW_PRICE_YUAN * 100, app.settings.payNotifyKey)
+    const replayed = { ...sameNonce, nonce: real.nonce }
+    assert.equal((await notify({ ...replayed, signature: signNotice(replayed, app.settings.payNotifyKey) })).msg, '通知已处理')
+    await unpaid()
+  })
+
+  it('the simulated checkout answers only the developer\'s own machine', async () => {
+    const token = loginAs(app, '13800003607')
+    const orderId = await newOrder(token)
+    const config = await payConfig(token, orderId)
+    const res = await app.inject({ method: 'POST', url: '/__dev/wxpay/confirm', payload: config, remoteAddress: '203.0.113.9' })
+    assert.deepEqual([res.json().status, res.json().msg], [403, '模拟支付仅限本机使用'])
+    assert.notEqual((await query(token, orderId)).status, 200)
   })
 
   it('has no simulated provider without the development login', async () => {

@@ -1,10 +1,11 @@
 // Launch work of the app object: push clicks, the iOS badge, the splash
 // screen, and the dictionary (now when online, again whenever the network
-// returns; the dict store keeps it to one fetch while a copy is held).
+// returns; the dict store keeps it to one fetch while a copy is held). The
+// dict store and its built-in lists load with this first fetch (or with the
+// first page that reads them), not with the start-up script.
 import { platform } from '../platform'
 import type { PushMessage } from '../platform'
 import { tools } from '../core/tools'
-import { useDictStore } from '../core/stores/dict'
 import { isRecord } from '../core/helpers/isRecord'
 
 export const SPLASH_DELAY = 1500
@@ -24,12 +25,18 @@ export function handlePushClick(message: PushMessage | null | undefined): void {
   tools.to(payload.path, isRecord(payload.data) ? payload.data : {})
 }
 
+function loadDict(): void {
+  import('../core/stores/dict')
+    .then(({ useDictStore }) => useDictStore().init())
+    .catch(() => undefined)
+}
+
 /** Loads the dictionary unless the phone is offline. */
-export function initDictWhenOnline(): void {
-  platform.device
+export function initDictWhenOnline(): Promise<void> {
+  return platform.device
     .getNetworkType()
     .then((type) => {
-      if (type !== 'none') void useDictStore().init()
+      if (type !== 'none') loadDict()
     })
     .catch(() => undefined)
 }
@@ -41,7 +48,7 @@ export function appInit(): void {
   setTimeout(() => {
     initDictWhenOnline()
     platform.device.onNetworkChange(({ isConnected }) => {
-      if (isConnected) void useDictStore().init()
+      if (isConnected) loadDict()
     })
   }, 0)
 }

@@ -1,9 +1,18 @@
 // Settings of the build. Each can be overridden by a Vite environment
 // variable at build time (VITE_API_BASE_URL, ...); the defaults point at the
-// stand-in server on this machine.
-import { DEFAULT_API_BASE_URL } from './defaults'
+// origin the app is served from, as `npm start` serves the app and the
+// stand-in's API together (no CORS preflight before each call). A build for
+// an API elsewhere sets VITE_API_BASE_URL; the server then allows the app's
+// origin (APP_ORIGINS).
+import { DEFAULT_OFFICIAL_ACCOUNT_ARTICLE_PREFIX } from './defaults'
 
 const env = import.meta.env
+
+/** Where the app itself is served from; empty outside a page. */
+const ownOrigin = (() => {
+  const origin = globalThis.location?.origin
+  return origin && origin !== 'null' ? origin : ''
+})()
 
 function setting(name: string, fallback: string): string {
   const value = env[name] as string | undefined
@@ -15,9 +24,9 @@ export const settings = {
   versionName: '2.0.03',
   versionCode: 2003,
   /** API origin: operation paths ("/api/v1/...") are appended unchanged. */
-  apiBaseUrl: setting('VITE_API_BASE_URL', DEFAULT_API_BASE_URL),
-  /** Asset origin for images, documents and exported spreadsheets. */
-  assetBaseUrl: setting('VITE_ASSET_BASE_URL', 'http://127.0.0.1:6890/assets'),
+  apiBaseUrl: setting('VITE_API_BASE_URL', ownOrigin),
+  /** Asset origin for images, documents and exported spreadsheets; the API's /assets by default. */
+  assetBaseUrl: setting('VITE_ASSET_BASE_URL', `${setting('VITE_API_BASE_URL', ownOrigin)}/assets`),
   /** Platform default time-out for calls that set none. */
   networkTimeout: 60000,
   /** Per-call time-out of `request` and uploads. */
@@ -61,7 +70,7 @@ export const settings = {
   /** The app's store page: where a shared mini-program card leads on a WeChat without mini-programs. */
   appStorePageUrl: setting('VITE_APP_STORE_PAGE_URL', 'https://a.app.qq.com/o/simple.jsp?pkgname=com.nanyu.app'),
   /** Web address prefix of WeChat official-account articles: such article rows open in the web viewer. */
-  officialAccountArticlePrefix: setting('VITE_OFFICIAL_ACCOUNT_ARTICLE_PREFIX', 'https://mp.weixin.qq.com'),
+  officialAccountArticlePrefix: setting('VITE_OFFICIAL_ACCOUNT_ARTICLE_PREFIX', DEFAULT_OFFICIAL_ACCOUNT_ARTICLE_PREFIX),
   /** Development builds: a simulated payment sheet paid through the stand-in server's development route. Never on in a release. */
   devPayment: setting('VITE_DEV_PAYMENT', '0') === '1',
 }

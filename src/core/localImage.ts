@@ -1,20 +1,30 @@
 // Local pictures of the app, addressed by the path the phone app would use
 // ("/static/app-plus/public/logo.png"). The build gives them hashed names, so
-// the paths are looked up in a map made at build time. A picture drawn as SVG
-// stands in for a raster picture of the same name.
-const built = import.meta.glob('../static/**/*.{png,jpg,jpeg,gif,webp,svg}', {
-  eager: true,
-  query: '?no-inline',
-  import: 'default',
-}) as Record<string, string>
+// the paths are looked up in a map made at build time (./localImageMap.ts),
+// which every page waits for (the page loader asks for it beside its chunk):
+// the start-up script does not carry it. A picture drawn as SVG stands in for
+// a raster picture of the same name.
+let byPath: ReadonlyMap<string, string> = new Map()
+let loading: Promise<void> | null = null
 
-const byPath = new Map<string, string>()
-for (const [file, url] of Object.entries(built)) byPath.set(file.replace(/^\.\.\/static\//, '/static/'), url)
+/** Loads the picture map; a failed load is tried again on the next call. */
+export function loadLocalImages(): Promise<void> {
+  loading ??= import('./localImageMap').then(
+    (m) => {
+      byPath = m.picturesByPath
+    },
+    (err: unknown) => {
+      loading = null
+      throw err
+    },
+  )
+  return loading
+}
 
 // A sub-package's own pictures ("/pageA/static/<rest>") live under src/static/pageA/<rest>.
 const SUB_PACKAGE = /^\/(page[A-Z])\/static\//
 
-/** The served address of a local picture; the path itself when the build has no such picture. */
+/** The served address of a local picture; the path itself when the build has no such picture (or the map has not loaded). */
 export function localImage(path: string): string {
   // A cache-busting suffix ("?2") is no part of the picture's name.
   const query = path.indexOf('?')

@@ -139,6 +139,7 @@ export function request<T = any>(options: RequestOptions): Promise<ApiResponse<T
         }
         const envelope = body as unknown as ApiResponse<T>
         if (cache) cache.setCache({ url: options.url, params: options.data, data: envelope })
+        if (options.dropsCache?.length) useCacheStore().dropCache(options.dropsCache)
         return envelope
       },
       () => {

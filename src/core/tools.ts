@@ -1,5 +1,6 @@
 // The toolbox every page uses (`$tools` in templates).
 import { platform } from '../platform'
+import { laterOnPage, ownerPageId } from '../platform/page'
 import type { OpenResult } from '../platform'
 import { settings } from '../config/settings'
 import { globalData } from '../config/globalData'
@@ -9,7 +10,7 @@ import { localImage } from './localImage'
 export const HOME_TAB = '/pages/index/index'
 export const LOCAL_IMAGE_DIR = '/static/app-plus'
 /** The app logo, a local image. */
-export const APP_LOGO = localImage('/static/app-plus/public/logo.png')
+export const appLogo = (): string => localImage('/static/app-plus/public/logo.png')
 
 export interface ToastArgs {
   title?: string
@@ -25,21 +26,18 @@ const DOCS: Record<string, string> = {
 
 let throttleTimer: ReturnType<typeof setTimeout> | null = null
 
-function topRoute(): string | undefined {
-  const pages = platform.pages.getCurrentPages()
-  return pages[pages.length - 1]?.route
-}
-
-/** Goes back `depth` pages after `delay` ms, unless the user has left the page by then. */
-function back(delay = 0, depth = 1): void {
-  const from = topRoute()
-  setTimeout(() => {
+/**
+ * Goes back `depth` pages after `delay` ms, only when the page that asked
+ * (`owner`: by default the caller's page in setup, else the top page now) is
+ * still on top then; a late answer of a covered page passes its own id.
+ */
+function back(delay = 0, depth = 1, owner: number | undefined = ownerPageId()): void {
+  laterOnPage(owner, delay, () => {
     const pages = platform.pages.getCurrentPages()
-    if (pages[pages.length - 1]?.route !== from) return
     // Going back that far would empty the stack: land on the home tab instead.
     if (pages.length <= depth) void platform.pages.switchTab({ url: HOME_TAB }).catch(() => undefined)
     else void platform.pages.navigateBack({ delta: depth }).catch(() => undefined)
-  }, delay)
+  })
 }
 
 function toast(arg?: string | ToastArgs | null): void {
@@ -58,7 +56,7 @@ function to(path = '', params: Record<string, unknown> = {}, delay = 0): Promise
   if (!path) return undefined
   const open = () => platform.pages.navigateTo({ url: path, data: params ?? {} }).catch((): OpenResult => ({ ok: false, errMsg: 'navigateTo:fail' }))
   if (delay) {
-    setTimeout(open, delay)
+    laterOnPage(ownerPageId(), delay, () => void open())
     return undefined
   }
   return open()

@@ -28,6 +28,8 @@ export interface RequestOptions {
   needInfo?: boolean
   /** Answer from / store into the 24-hour response cache. */
   cache?: boolean
+  /** Paths whose cached answers a success makes stale (they carry what it changed). */
+  dropsCache?: readonly string[]
   /** Leave the shared loading indicator alone. */
   notLoading?: boolean
   /** Envelope statuses the caller handles itself (rejected with the envelope). */

@@ -98,3 +98,33 @@ export function usePageControls() {
 export function setNavigationBarTitle(title: string): void {
   titlePage(targetContext(), title)
 }
+
+/** The id of the page the calling code belongs to: the caller's page inside setup, else the page on top now. */
+export function ownerPageId(): number | undefined {
+  const ctx = currentContext()
+  if (ctx) return ctx.page.id
+  return platform.pages.getCurrentPages().at(-1)?.id
+}
+
+/** The calling component's page id, for handlers that run later (late answers, timers); undefined outside a page. */
+export function useOwnPageId(): number | undefined {
+  return currentContext()?.page.id
+}
+
+/** True when page `owner` is the top page (always true for an unknown owner). */
+export function isTopPage(owner: number | undefined): boolean {
+  if (owner === undefined) return true
+  const top = (platform.pages as Partial<PageStackEngine> | undefined)?.top?.()
+  if (top) return top.page.id === owner && !top.unloaded
+  return platform.pages.getCurrentPages().at(-1)?.id === owner
+}
+
+/**
+ * Runs `fn` after `delay` ms only when page `owner` is still the top page
+ * then: a covered or closed page's timer never acts on another page.
+ */
+export function laterOnPage(owner: number | undefined, delay: number, fn: () => void): void {
+  setTimeout(() => {
+    if (isTopPage(owner)) fn()
+  }, Math.max(0, Number(delay) || 0))
+}

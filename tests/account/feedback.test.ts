@@ -188,7 +188,6 @@ describe('feedback: sending', () => {
 
   it('sends {content, type} without an images key when there are no pictures; thanks and goes back 1500 ms later', async () => {
     login()
-    await p.pages.navigateTo({ url: '/pageB/feedback/index' })
     vi.useFakeTimers()
     await fill(3, '我要注销账号')
     await submit()

@@ -172,7 +172,7 @@ describe('creating a profile', () => {
     await tap('.fraction__button')
     expect(p.feedback.modals.at(-1)).toMatchObject({
       title: '温馨提示',
-      confirmColor: '#FF6440',
+      confirmColor: 'var(--app-theme-text)',
       content: '高考地区一经确认不可修改，您确认选择 江苏省（美术与设计类）吗？',
     })
     const [create] = sent('/api/v1/createMemberNemtInfo')
@@ -263,6 +263,23 @@ describe('creating a profile', () => {
     expect(p.feedback.modals).toHaveLength(0)
     await tap('[data-row="tkscore"]')
     expect(toasts().at(-1)).toBe('请先选择统考类别')
+  })
+
+  test('a tap on the pale "完成" names the first field still missing in the page\'s order, and sends nothing', async () => {
+    await open()
+    await fillJiangsu()
+    await type('[data-row="ranking"] input', '')
+    await type('[data-row="waiyu"] input', '151')
+    expect(buttonActive()).toBe(false)
+    const tapped = async () => {
+      const before = toasts().length
+      await tap('.fraction__button')
+      return toasts().slice(before)
+    }
+    expect(await tapped()).toEqual(['请输入我的位次'])
+    await type('[data-row="ranking"] input', '3456')
+    expect(await tapped()).toEqual(['外语成绩分数不能超过150分'])
+    expect(p.feedback.modals).toHaveLength(0)
   })
 
   test('optional scores above 150 toast and keep "完成" inactive; 150 is fine', async () => {

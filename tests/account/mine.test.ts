@@ -120,6 +120,28 @@ describe('mine tab: counts', () => {
     expect(m.wrapper.findComponent(MyTabbar).find('.my-tabbar__badge').exists()).toBe(false)
   })
 
+  it('a log-off drops the bell and the badge at once; another member gets their own count', async () => {
+    p.http.reply('/api/v1/message/typeList', OK({ list: [{ unRead: 12 }] }))
+    const m = await open({ memberNemtInfo: PROFILE })
+    const tabBadge = () => m.wrapper.findComponent(MyTabbar).find('.my-tabbar__badge')
+    expect(m.wrapper.find('.mine__bell-badge').text()).toBe('12')
+    // even when the visitor's count cannot be had
+    p.http.fail('/api/v1/message/typeList')
+    p.storage.setSync('token', '')
+    useUserStore().update(null)
+    await flushPromises()
+    expect(m.wrapper.find('.mine__bell-badge').exists()).toBe(false)
+    expect(tabBadge().exists()).toBe(false)
+    expect(m.wrapper.text()).toContain('请登录/注册')
+
+    p.http.reply('/api/v1/message/typeList', OK({ list: [{ unRead: 3 }] }))
+    p.storage.setSync('token', 'tk2')
+    useUserStore().update({ id: 8, nickname: '小周', role: 0, memberNemtInfo: PROFILE })
+    await flushPromises()
+    expect(m.wrapper.find('.mine__bell-badge').text()).toBe('3')
+    expect(tabBadge().text()).toBe('3')
+  })
+
   it('the table count on every show, the unread only at first ready', async () => {
     const m = await open({ memberNemtInfo: PROFILE })
     expect(sent('/collegeChooseTable/list')[0].data).toEqual({ page: 1, size: 1 })

@@ -108,6 +108,19 @@ describe('settings page', () => {
     expect(p.storage.getSync('userInfo')).toMatchObject({ id: 7 })
   })
 
+  it('a cache the platform fails to clear is said to have failed, and its size is measured again', async () => {
+    p.cache.bytes = 2048
+    p.cache.clear = async () => {
+      p.cache.bytes = 1024
+      throw new Error('busy')
+    }
+    const m = await open(SetUp, 'pageB/setUp/index')
+    await m.wrapper.findAll('.arrow-row').find((r) => r.text().includes('清除缓存'))!.trigger('click')
+    await flushPromises()
+    expect(p.feedback.toasts.map((t) => t.title)).toEqual(['清除失败，请稍后重试'])
+    expect(m.wrapper.findAll('.arrow-row__value').map((v) => v.text())).toContain('1KB')
+  })
+
   it('logging out ends the login on the server and lands on the home tab even when the server fails', async () => {
     login()
     p.http.fail('/api/v1/logout')

@@ -201,7 +201,7 @@ describe('the update page', () => {
     ['status 404', { ...RECORD }, { statusCode: 404 }],
     ['a wrong digest', { ...RECORD, sha256: '0'.repeat(64) }, { statusCode: 200 }],
     ['an address of another origin', { ...RECORD, downloadUrl: 'https://evil.example/app.apk' }, { statusCode: 200 }],
-  ])('%s: "下载失败", the browser, nothing installed, the button stays at downloading', async (_name, record, answer) => {
+  ])('%s: "下载失败", the browser, nothing installed, and the button offers the download again', async (_name, record, answer) => {
     await open(record)
     p.http.respond((c) => c.kind === 'download', { ...answer, data: '' })
     await mainButton().trigger('click')
@@ -209,8 +209,15 @@ describe('the update page', () => {
     expect(p.feedback.toasts.at(-1)).toMatchObject({ title: '下载失败', icon: 'error' })
     expect(p.feedback.openedUrls).toEqual([record.downloadUrl])
     expect(installer.installed).toEqual([])
-    expect(mainButton().text()).toBe('下载中')
-    if (record.downloadUrl.includes('evil')) expect(downloads()).toEqual([])
+    // nothing is running any more: the user may try again
+    expect(mainButton().text()).toBe('立即更新')
+    expect(page!.wrapper.find('.update__progress').exists()).toBe(false)
+    const evil = record.downloadUrl.includes('evil')
+    if (evil) expect(downloads()).toEqual([])
+    await mainButton().trigger('click')
+    await flushPromises()
+    expect(downloads()).toHaveLength(evil ? 0 : 2)
+    expect(p.feedback.toasts.filter((t) => t.title === '下载失败')).toHaveLength(2)
   })
 
   it('a matching digest installs', async () => {

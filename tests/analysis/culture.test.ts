@@ -253,6 +253,21 @@ describe('estimate detail', () => {
     expect(p.pages.calls.at(-1)?.options).toMatchObject({ url: '/pageA/analysis/detail', data: { id: '4', psmId: 11 } })
   })
 
+  it.each([['/api/v1/school/getMajor'], ['/api/v1/school/testCultureDetail']])('a failed first request (%s) shows the load-failed block under the bar; "重新加载" fills the page', async (failing) => {
+    p.http.reply('/api/v1/school/getMajor', ok(majors))
+    p.http.reply('/api/v1/school/testCultureDetail', detailOf(12, 512))
+    p.http.fail(failing)
+    open(Detail, 'pageA/culture/detail', { schoolId: '4', categoryId: '1', psmId: '12', categoryName: '美术与设计类' })
+    await flushPromises()
+    expect($('[data-test="load-failed"]')).not.toBeNull()
+    if (failing.endsWith('getMajor')) p.http.reply(failing, ok(majors))
+    else p.http.reply(failing, detailOf(12, 512))
+    ;($('.load-failed__retry') as HTMLElement).click()
+    await flushPromises()
+    expect($('[data-test="load-failed"]')).toBeNull()
+    expect($('[data-test="detail-score"]')?.textContent).toBe('512分')
+  })
+
   it('a school without estimable majors: the toast, then back after 1500 ms', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     p.http.reply('/api/v1/school/getMajor', ok([]))

@@ -244,6 +244,21 @@ describe('score-to-rank page', () => {
     expect($('[data-test="cur-grade"]')?.textContent).toBe('600分')
   })
 
+  test('a failed first request says it failed, not that there is no table; "重新加载" loads again', async () => {
+    useUserStore().update({ id: 7, memberNemtInfo: PROFILE }, false)
+    serveRanking()
+    p.http.fail('/api/v1/gradeRanking/where')
+    open(GradeRanking, 'pageA/gradeRanking/index')
+    await flushPromises()
+    expect($('[data-test="empty"]')).toBeNull()
+    expect($('[data-test="load-failed"]')?.textContent).toContain('重新加载')
+    p.http.reply('/api/v1/gradeRanking/where', ok(WHERE))
+    await tap('.load-failed__retry')
+    await flushPromises()
+    expect($('[data-test="load-failed"]')).toBeNull()
+    expect(listCalls()).toHaveLength(1)
+  })
+
   test('a profile with an empty exam-category list, or no choices, shows the empty state', async () => {
     useUserStore().update({ id: 7, memberNemtInfo: { ...PROFILE, examCategoryInfoList: [] } }, false)
     p.http.reply('/api/v1/gradeRanking/where', ok([]))

@@ -90,6 +90,13 @@ describe('school-exam analysis', () => {
     for (const t of ['plan', 'methods', 'analysis']) expect($(`[data-test="${t}"]`)).toBeNull()
   })
 
+  test('a result saved without a score reads "校考成绩-" in the strip, not a bare label', async () => {
+    p.http.reply('/api/v1/school/analysisRecruitBySchool', ok(SCHOOL))
+    p.http.reply('/api/v1/school/majorAnalysisRecruitBySchool', ok(RANK_ONLY))
+    await open({ id: '501', score: '', majorId: '4' })
+    expect($('[data-test="user-strip"]')?.textContent).toMatch(/文化480\s*校考成绩-$/)
+  })
+
   test('a failed school answer leaves the bar, the strip and the no-major line', async () => {
     p.http.reply('/api/v1/school/analysisRecruitBySchool', { status: 500, msg: '系统繁忙', data: null })
     await open({ id: '501', score: '', majorId: '4' })

@@ -75,7 +75,7 @@ describe('global search page', () => {
     // Marked as plain text: markup in a name stays text.
     expect($$('.history-search__row')[11].querySelector('b')).toBeNull()
     expect(marks('.history-search__row')).toHaveLength(13)
-    expect(($('.history-search__row .highlight-text__mark') as HTMLElement).style.color.toLowerCase()).toBe('#ff6440')
+    expect(($('.history-search__row .highlight-text__mark') as HTMLElement).style.color.toLowerCase()).toBe('var(--app-theme-text)')
   })
 
   test('the marks follow the text that was sent, and emptying the box hides and empties the suggestions', async () => {
@@ -117,15 +117,17 @@ describe('global search page', () => {
     expect(byText('.history-search__head span', '历史搜索')).not.toBeNull()
   })
 
-  test('a kept text opens its results and moves to the front; no history shows no heading', async () => {
+  test('a kept text opens its results and moves to the front; no history shows the empty-history note, not a blank sheet', async () => {
     await openIndex()
     expect($('.history-search__head')).toBeNull()
-    expect($('.history-search__none')).toBeNull()
+    expect($('.history-search__none')?.textContent).toBe('没有任何历史搜索')
     page!.unmount()
     await openIndex({ publicSearchHistory: ['设计', '美术'] })
     await tap(byText('.history-search__chip', '美术'))
     expect(opened().at(-1)).toEqual({ url: '/pageA/search/result', data: { val: '美术' } })
     expect(rows('.history-search__chip')).toEqual(['美术', '设计'])
+    expect($('.history-search__head')?.textContent).toContain('历史搜索')
+    expect($('.history-search__none')).toBeNull()
   })
 
   test.each([

@@ -89,6 +89,24 @@ describe('major detail', () => {
     expect(toasts()).toEqual(['收藏成功', '已取消收藏'])
   })
 
+  test.each([
+    ['a collect', 0, '/api/v1/memberCollect/CreateCollect'],
+    ['an uncollect', 1, '/api/v1/memberCollect/delete'],
+  ])('after %s, opening the major again shows the server state, not the cached detail', async (_label, held, path) => {
+    logIn()
+    serve({ detail: { ...MAJOR, isCollect: held } })
+    await open({ id: '302' })
+    p.http.reply(path, ok(1))
+    $('[data-test="collect"]')?.click()
+    await flushPromises()
+    page!.unmount()
+    // The server now holds the change.
+    p.http.reply('/api/v1/major/detail', ok({ ...MAJOR, isCollect: 1 - held }))
+    await open({ id: '302' })
+    expect(calls('/major/detail')).toHaveLength(2)
+    expect($('[data-test="collect"]')?.getAttribute('aria-pressed')).toBe(String(Boolean(1 - held)))
+  })
+
   test('a visitor who taps collect goes to the login page and sends nothing', async () => {
     serve()
     await open({ id: '302' })

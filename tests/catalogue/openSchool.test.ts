@@ -103,6 +103,19 @@ describe('open-school requests', () => {
   })
 })
 
+describe('open-school filters keep the place', () => {
+  test.each([true, false])('with isAll %s a filter change leaves the page where the user is', async (isAll) => {
+    await mountList(isAll)
+    const scroller = $('.page-frame__scroller')!
+    scroller.scrollTop = 900
+    page!.context.scrollTop = 900
+    await tap(byText('[data-panel="area"]', '江苏'))
+    expect(sent()).toHaveLength(2)
+    expect(page!.context.scrollTop).toBe(900)
+    expect(scroller.scrollTop).toBe(900)
+  })
+})
+
 describe('open-school paging', () => {
   test('with 23 schools: pages 2 and 3, then nothing more', async () => {
     await mountList(true)

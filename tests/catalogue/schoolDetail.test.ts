@@ -223,6 +223,13 @@ describe('school detail page', () => {
     expect(p.pages.calls.at(-1)?.options).toMatchObject({ url: '/pageA/information/list', data: { schoolId: '4' } })
   })
 
+  test('"招生简章" for a school without admission articles says so instead of a blank sheet', async () => {
+    serve({ articles: [] })
+    await open()
+    await tap(byText('.school-detail__tab', '招生简章'))
+    expect($('.news-tab')?.textContent).toContain('暂无招生简章')
+  })
+
   test('the tab components are created on selection and dropped on leaving', async () => {
     serve()
     await open()
@@ -355,6 +362,19 @@ describe('reviews tab', () => {
     await flushPromises()
     expect($$('.review-list__card')).toHaveLength(23)
     expect(calls('/school/comments').map((c) => (c.data as Record<string, unknown>).page)).toEqual([1, 2, 2, 3])
+  })
+
+  test('reviews without a url all stay on page 2 and later; a repeated url is still dropped', async () => {
+    const pageOf = (n: number) => Array.from({ length: 10 }, (_, i) => ({ url: '', userName: `p${n}-${i}`, schoolScore: 80 }))
+    const pages = [[...pageOf(1).slice(0, 9), { url: 'https://r.example/a', userName: 'a', schoolScore: 80 }], [...pageOf(2).slice(0, 9), { url: 'https://r.example/a', userName: 'a again', schoolScore: 80 }]]
+    p.http.respond('/api/v1/school/comments', (call) => ({ data: ok(pages[Number(dataOf(call).page) - 1], { total: 20, totalPage: 2 }) }))
+    page = mountPage(CommentsTab, { props: { name: '北京美术学院' }, global: { plugins: [pinia], stubs }, attachTo: document.body })
+    await flushPromises()
+    page.reachBottom()
+    await flushPromises()
+    expect($$('.review-list__user').map((el) => el.textContent)).toEqual([
+      ...pages[0].map((r) => r.userName), ...pages[1].slice(0, 9).map((r) => r.userName),
+    ])
   })
 
   test('a tap copies the link quietly and tells where to paste it', async () => {

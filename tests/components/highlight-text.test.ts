@@ -21,6 +21,6 @@ describe('highlight-text', () => {
     expect(w.text()).toBe('<img src=x onerror=alert(1)>大学')
     const mark = w.find('.highlight-text__mark')
     expect(mark.text()).toBe('大学')
-    expect(mark.attributes('style')).toMatch(/color: (#FF6440|rgb\(255, 100, 64\))/i)
+    expect(mark.attributes('style')).toMatch(/color: var\(--app-theme-text\)/)
   })
 })

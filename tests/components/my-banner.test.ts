@@ -140,3 +140,19 @@ describe('my-banner links', () => {
     expect(wechat.openMiniProgram).not.toHaveBeenCalled()
   })
 })
+
+describe('my-banner while loading', () => {
+  it.each([
+    ['keeps the default height when asked to reserve it, then shows the carousel', true, { bannerItem: [item('jump_page', '', 1)] }, 1],
+    ['keeps the default height when asked to reserve it, then leaves no block without banners', true, { bannerItem: [] }, 0],
+    ['takes no space before its answer unless asked to', false, { bannerItem: [item('jump_page', '', 1)] }, 1],
+  ])('%s', async (_label, reserve, data, shown) => {
+    p.http.reply('/api/v1/banner', { status: 200, msg: 'success', data })
+    const w = mount(MyBanner, { props: { reserve } })
+    expect(w.find('.my-banner--loading').exists()).toBe(reserve)
+    if (reserve) expect((w.find('.my-banner--loading > div').element as HTMLElement).style.height).toBe(rpx(200))
+    await flushPromises()
+    expect(w.find('.my-banner--loading').exists()).toBe(false)
+    expect(w.findAll('.my-banner__item')).toHaveLength(shown)
+  })
+})

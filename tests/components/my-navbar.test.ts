@@ -72,6 +72,16 @@ describe('my-navbar', () => {
     expect(w.find('.my-navbar__title').exists()).toBe(false)
   })
 
+  it('with titleWhileClear the title stays on the clear bar and on the opaque one', async () => {
+    const w = mount(MyNavbar, { props: { title: '本省专区', bgColor: '#ff8a5c', opaqueAt: 50, titleWhileClear: true } })
+    expect(bar(w).style.background).toBe('rgba(0, 0, 0, 0)')
+    expect(w.find('.my-navbar__title').text()).toBe('本省专区')
+    scroll.handler!({ scrollTop: 60 })
+    await w.vm.$nextTick()
+    expect(bar(w).style.background).not.toBe('rgba(0, 0, 0, 0)')
+    expect(w.find('.my-navbar__title').text()).toBe('本省专区')
+  })
+
   it('without opaqueAt it does not listen to the scroll', () => {
     mount(MyNavbar, { props: { title: 'x' } })
     expect(scroll.handler).toBeNull()

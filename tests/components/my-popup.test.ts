@@ -27,7 +27,7 @@ describe('my-popup', () => {
     const w = make()
     expect(tabs(w).map((t) => t.text())).toEqual(['不限地区', '公办'])
     expect(w.find('.end').exists()).toBe(true)
-    expect(nameColor(w, 1)).toBe('#FF6440')
+    expect(nameColor(w, 1)).toBe('VAR(--APP-THEME-TEXT)')
     expect(nameColor(w, 0)).toBe('#333')
     expect(shown(w)).toEqual([])
   })

@@ -124,6 +124,26 @@ describe('review order flow', () => {
   })
 
   it.each([
+    ['the review service page', Examine, 'pageB/examine/index', null],
+    ['the expert detail', Detail, 'pageA/expert/detail', EXPERT],
+  ])('on %s a failed price says so and offers a retry that then lets the order go', async (_, component, route, record) => {
+    p.http.respond('/api/v1/expert/getPrice', { data: { status: 500, msg: '服务繁忙', data: null } })
+    await mountWith(component, route)
+    if (record) page!.opener.emit('acceptDataFromOpenerPage', record)
+    await settle()
+    const note = $('[data-test="price-failed"]')
+    expect(note?.textContent).toContain('价格加载失败')
+    p.http.respond('/api/v1/expert/getPrice', ok({ other: 1999 }))
+    ;(note!.querySelector('button') as HTMLButtonElement).click()
+    await settle()
+    expect(calls('/expert/getPrice')).toHaveLength(2)
+    expect($('[data-test="price-failed"]')).toBeNull()
+    $(record ? '[data-test="expert-order"]' : '[data-test="review-pay"]')!.click()
+    await settle()
+    expect(calls('/vipOrder/create')[0].data).toMatchObject({ payAmount: 1999 })
+  })
+
+  it.each([
     ['paid', { status: 200, msg: 'success', data: {} }, '支付成功', false, 1],
     ['not paid', { status: 400, msg: '订单尚未支付', data: null }, '订单尚未支付', true, 0],
   ])('created, paid, back on the page: the popup asks; a %s query', async (_, answer, toast, stillOpen, reloads) => {

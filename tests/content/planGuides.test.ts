@@ -8,6 +8,8 @@ import Xiaokao from '../../src/content/plan/xiaokao.vue'
 import SchoolGuide from '../../src/content/plan/school.vue'
 import MajorGuide from '../../src/content/plan/major.vue'
 import { classSentence, examinedMajors } from '../../src/content/plan/guideRules'
+import { useUserStore } from '../../src/core/stores/user'
+import { globalData } from '../../src/config/globalData'
 
 const OK = (data: unknown, extra: Record<string, unknown> = {}) => ({ status: 200, msg: 'success', data, ...extra })
 
@@ -19,7 +21,11 @@ beforeEach(() => {
   pinia = createPinia()
   setActivePinia(pinia)
 })
-afterEach(() => page?.unmount())
+const visitorDefaults = { ...globalData.visitor }
+afterEach(() => {
+  page?.unmount()
+  globalData.visitor = { ...visitorDefaults }
+})
 
 async function open(component: object, route: string): Promise<void> {
   page = mountPage(component as never, { route, global: { plugins: [pinia, { install: registerSharedComponents }] } })
@@ -68,7 +74,8 @@ describe('school guide', () => {
     })
     await open(SchoolGuide, 'pageB/plan/school')
     expect(p.http.requests.map((r) => r.data)).toEqual([
-      { page: 1, provinceId: '', size: 100, categoryId: 1, userProvinceId: 1 },
+      // A visitor's own province is the visitor default, not every province.
+      { page: 1, provinceId: 1, size: 100, categoryId: 1, userProvinceId: 1 },
       { page: 1, recruitType: '2', size: 100, categoryId: 1, userProvinceId: 1 },
       { page: 1, recruitType: '1', size: 100, categoryId: 1, userProvinceId: 1 },
     ])
@@ -80,6 +87,20 @@ describe('school guide', () => {
       await w().find('[data-block="own"] .guide-block__all').trigger('click')
       expect(opened()).toEqual([['/pageA/school/list', { type: 1 }]])
     }
+  })
+
+  it.each([
+    ['a visitor', null, 5],
+    ['a member with a profile', { provinceId: 9, examCategoryInfoList: [] }, 9],
+  ])('%s: "本省招生学校" asks the schools of that one province', async (_label, profile, provinceId) => {
+    globalData.visitor = { ...globalData.visitor, provinceId: 5 }
+    if (profile) {
+      p.storage.setSync('token', 'tok')
+      useUserStore().update({ id: 7, memberNemtInfo: profile }, false)
+    }
+    p.http.reply('/api/v1/school/list', OK({ list: schools(1), year: '2025' }, { total: 1 }))
+    await open(SchoolGuide, 'pageB/plan/school')
+    expect(p.http.requests[0].data).toMatchObject({ provinceId })
   })
 })
 

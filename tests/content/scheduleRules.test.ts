@@ -73,6 +73,18 @@ describe('figures', () => {
     expect(f.tkArr.map((l) => [l.disciplineLevel, l.lastYear, l.lastPlan, l.diffYear, l.diffPlan])).toEqual([['专科', 2024, 3000, 2022, 1000], ['本科', 2025, 3300, 2024, 200]])
   })
 
+  it.each([
+    ['one record each', (level: Record<string, unknown>) => level],
+    ['lists of levels', (level: Record<string, unknown>) => [level]],
+  ])('reads levels sent as %s alike', (_shape, wrap) => {
+    const f = readFigures(answer({
+      zkItems: wrap({ disciplineLevel: '专科', hisItems: [{ year: 2024, planNum: 3000, num: 31000 }] }),
+      bkItems: wrap({ disciplineLevel: '本科', hisItems: [{ year: 2025, planNum: 3300, num: 30000 }] }),
+    }))
+    expect(f.tkArr.map((l) => [l.disciplineLevel, l.lastYear, l.lastPlan])).toEqual([['专科', 2024, 3000], ['本科', 2025, 3300]])
+    expect(readFigures(answer({ zkItems: null, bkItems: 'x' })).tkArr).toEqual([])
+  })
+
   it('another art category withdraws the tab; one year has no comparison; a level without plans is skipped', () => {
     expect(readFigures(answer({ categoryName: '音乐类' })).showNums).toBe(false)
     expect(readFigures(null).showNums).toBe(false)

@@ -5,6 +5,8 @@ import { createTestPlatform, mountPage, type MountedPage, type TestPlatform, typ
 import type { HttpRequestOptions } from '../../src/platform'
 import { useUserStore } from '../../src/core/stores/user'
 import Zone from '../../src/content/schedule/index.vue'
+import { FALL_COLOUR, RISE_COLOUR } from '../../src/content/schedule/figures'
+import { readableOn } from '../../src/core/helpers/readableColour'
 
 const ok = (data: unknown, extra: Record<string, unknown> = {}) => ({ status: 200, msg: 'success', data, ...extra })
 const dataOf = (call: HttpCall) => ((call.options as HttpRequestOptions).data ?? {}) as Record<string, unknown>
@@ -72,6 +74,27 @@ describe('province zone', () => {
     expect($$('.figures__rate').map((el) => el.textContent)).toEqual(['11.00%', '-'])
     expect($('[data-test="papers"]')?.textContent).toContain('<b>标题0</b>')
     expect($('.line-chart')?.getAttribute('data-points')).toBe('2')
+  })
+
+  test('the title "本省专区" is on the clear bar from the start, before any scroll', async () => {
+    await open()
+    expect($('.my-navbar__title')?.textContent).toBe('本省专区')
+    expect($('.my-navbar__bar')?.getAttribute('style')).toContain('rgba(0, 0, 0, 0)')
+  })
+
+  test('levels sent as one record each (not lists): the plan rows with their changes and the rate table', async () => {
+    await open({}, {
+      ...FIGURES,
+      bkItems: { disciplineLevel: '本科', hisItems: [{ year: 2025, planNum: 500, num: 4000 }, { year: 2024, planNum: 400, num: 5000 }] },
+      zkItems: { disciplineLevel: '专科', hisItems: [{ year: 2025, planNum: 300, num: 4000 }, { year: 2024, planNum: 350, num: 5000 }] },
+    })
+    const level = (name: string) => $(`[data-level="${name}"]`)
+    expect(level('本科')?.querySelector('.figures__level-title')?.textContent).toBe('本科·统考')
+    expect(level('本科')?.textContent).toContain('2025年本科招生计划500人')
+    const changes = $$('.figures__level .figures__change')
+    expect(changes.map((el) => el.textContent?.trim())).toEqual(['较24涨100人', '较24跌50人'])
+    expect(changes.map((el) => el.style.color.toUpperCase())).toEqual([RISE_COLOUR, FALL_COLOUR].map((c) => readableOn(c).toUpperCase()))
+    expect([...level('专科')!.querySelectorAll('.figures__rate')].map((el) => el.textContent)).toEqual(['20.00%', '15.00%'])
   })
 
   test('a figures answer for another art category drops the selected figures tab for the timeline', async () => {

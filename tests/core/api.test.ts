@@ -85,7 +85,13 @@ const wrappers: [keyof typeof api, string, string, string, Indicator][] = [
   ['createVote', 'POST', '/api/v1/createVote', '', 'off'],
 ]
 
-const FLAG_KEYS = ['url', 'method', 'data', 'needLogin', 'needInfo', 'cache', 'notLoading']
+const FLAG_KEYS = ['url', 'method', 'data', 'needLogin', 'needInfo', 'cache', 'notLoading', 'dropsCache']
+
+// Changes that make cached answers stale: those answers carry the member's follow state.
+const DROPS: Record<string, string[]> = {
+  createMemberCollect: ['/api/v1/major/detail'],
+  deleteMemberCollect: ['/api/v1/major/detail'],
+}
 
 function normalise(options: RequestOptions) {
   expect(Object.keys(options).every((key) => FLAG_KEYS.includes(key))).toBe(true)
@@ -97,6 +103,7 @@ function normalise(options: RequestOptions) {
     needInfo: !!options.needInfo,
     cache: !!options.cache,
     notLoading: !!options.notLoading,
+    dropsCache: options.dropsCache ?? [],
   }
 }
 
@@ -107,7 +114,7 @@ describe('server wrappers', () => {
     platform.storage.setSync('token', 'tk')
     const wrapper = api[name] as unknown as Wrapper
     const params = { page: 1 }
-    const expected = { url, method, data: params, needLogin: flags.includes('L'), needInfo: flags.includes('P'), cache: flags.includes('C') }
+    const expected = { url, method, data: params, needLogin: flags.includes('L'), needInfo: flags.includes('P'), cache: flags.includes('C'), dropsCache: DROPS[name] ?? [] }
 
     await wrapper(params)
     expect(normalise(sent())).toEqual({ ...expected, notLoading: indicator === 'off' })
@@ -122,7 +129,7 @@ describe('server wrappers', () => {
 
   it('getIndexPsmNum takes only notLoading and sends no parameters', async () => {
     await api.getIndexPsmNum()
-    expect(normalise(sent())).toEqual({ url: '/api/v1/indexPsmNum', method: 'POST', data: undefined, needLogin: true, needInfo: true, cache: false, notLoading: false })
+    expect(normalise(sent())).toEqual({ url: '/api/v1/indexPsmNum', method: 'POST', data: undefined, needLogin: true, needInfo: true, cache: false, notLoading: false, dropsCache: [] })
     await api.getIndexPsmNum(true)
     expect(sent().notLoading).toBe(true)
   })

@@ -112,6 +112,24 @@ describe('24-hour cache', () => {
     await request({ url: '/api/v1/c', cache: true })
     expect(fake.requests).toHaveLength(3)
   })
+
+  it('a change drops every cached answer of the paths it names (any parameters) once it succeeds', async () => {
+    const cached = () => Promise.all([
+      request({ url: '/api/v1/c', data: { id: 1 }, cache: true }),
+      request({ url: '/api/v1/c', data: { id: 2 }, cache: true }),
+      request({ url: '/api/v1/cc', cache: true }),
+    ])
+    await cached()
+    expect(fake.requests).toHaveLength(3)
+    fake.respond(() => envelope(500, null, 'x'))
+    await expect(request({ url: '/api/v1/set', method: 'POST', dropsCache: ['/api/v1/c'] })).rejects.toBe(false)
+    await cached()
+    expect(fake.requests).toHaveLength(4) // a failed change keeps them
+    fake.respond(() => envelope(200, 1))
+    await request({ url: '/api/v1/set', method: 'POST', dropsCache: ['/api/v1/c'] })
+    await cached()
+    expect(fake.requests.slice(5).map((r) => r.url)).toEqual([settings.apiBaseUrl + '/api/v1/c', settings.apiBaseUrl + '/api/v1/c'])
+  })
 })
 
 describe('loading indicator', () => {

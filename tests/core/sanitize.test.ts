@@ -1,6 +1,6 @@
 import '../support/domPurifyShim'
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from '../../src/core/helpers/sanitize'
+import { UNSIZED_CLASS, sanitizeHtml } from '../../src/core/helpers/sanitize'
 import { isWebAddress } from '../../src/core/helpers/webAddress'
 
 // Parses the cleaned text and reports everything that could run or leave the app.
@@ -65,6 +65,21 @@ describe('sanitizeHtml', () => {
     ])
     expect(host.querySelector('td')?.textContent).toBe('1')
     expect(host.querySelector('img')?.getAttribute('loading')).toBe('lazy')
+  })
+
+  // A picture without its size gets a box kept for it, so the text below does not move when it loads.
+  it.each([
+    ['no size', '<img src="/a.png">', true],
+    ['width only', '<img src="/a.png" width="300">', true],
+    ['width and height', '<img src="/a.png" width="640" height="360">', false],
+    ['sizes in px', '<img src="/a.png" width="640px" height="360px">', false],
+    ['a zero height', '<img src="/a.png" width="640" height="0">', true],
+    ['width and height in its style', '<img src="/a.png" style="width:200px;height:100px">', false],
+    ['a style height of auto', '<img src="/a.png" style="width:200px;height:auto">', true],
+  ])('a picture with %s is marked unsized: %s', async (_label, html, unsized) => {
+    const host = document.createElement('div')
+    host.innerHTML = await sanitizeHtml(html)
+    expect(host.querySelector('img')?.classList.contains(UNSIZED_CLASS)).toBe(unsized)
   })
 
   // Inline styles stay, except what lifts an element out of the text flow over the app.

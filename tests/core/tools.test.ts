@@ -194,9 +194,12 @@ describe('launch', () => {
     vi.advanceTimersByTime(1)
     expect(fake.platform.device.closeSplashscreen).toHaveBeenCalledOnce()
     await vi.advanceTimersByTimeAsync(0)
+    // The dict store loads with this first fetch.
+    await vi.dynamicImportSettled()
     expect(fake.requests).toHaveLength(1)
     const onChange = vi.mocked(fake.platform.device.onNetworkChange).mock.calls[0][0]
     onChange({ isConnected: true, networkType: 'wifi' })
+    await vi.dynamicImportSettled()
     expect(fake.requests).toHaveLength(1) // held already
   })
 
@@ -207,6 +210,7 @@ describe('launch', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(fake.requests).toHaveLength(0)
     vi.mocked(fake.platform.device.onNetworkChange).mock.calls[0][0]({ isConnected: true, networkType: '4g' })
+    await vi.dynamicImportSettled()
     expect(fake.requests).toHaveLength(1)
   })
 

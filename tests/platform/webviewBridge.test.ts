@@ -73,6 +73,37 @@ describe('browser web view', () => {
     expect(onMessage).not.toHaveBeenCalled()
   })
 
+  it('takes the records of a page of its own origin, which posts as "null", only while the frame shows that page', () => {
+    const own = `${window.location.origin}/assets/vorel_static/h5/activity.html`
+    const container = document.createElement('div')
+    document.body.appendChild(container)
+    const onMessage = vi.fn()
+    handle = browserWebView.open({ container, src: own, allowedOrigins: [window.location.origin], onMessage })
+    const frame = container.querySelector('iframe')!
+    const frameWindow = {}
+    Object.defineProperty(frame, 'contentWindow', { value: frameWindow, configurable: true })
+    const record = { type: 'function', name: 'back' }
+    post(record, 'null', frameWindow) // while the page runs its first script
+    frame.dispatchEvent(new Event('load'))
+    post(record, 'null', frameWindow)
+    post(record, 'null', {}) // another window
+    frame.dispatchEvent(new Event('load')) // the frame went on to another document
+    post(record, 'null', frameWindow)
+    expect(onMessage.mock.calls).toEqual([[[record]], [[record]]])
+  })
+
+  it('takes no "null" records from a page of its own origin that is not allowed', () => {
+    const container = document.createElement('div')
+    document.body.appendChild(container)
+    const onMessage = vi.fn()
+    handle = browserWebView.open({ container, src: `${window.location.origin}/x.html`, allowedOrigins: [ALLOWED], onMessage })
+    const frame = container.querySelector('iframe')!
+    const frameWindow = {}
+    Object.defineProperty(frame, 'contentWindow', { value: frameWindow, configurable: true })
+    post({ type: 'function', name: 'back' }, 'null', frameWindow)
+    expect(onMessage).not.toHaveBeenCalled()
+  })
+
   it('stops listening and removes the frame when closed', () => {
     const { frameWindow, container, onMessage } = open()
     handle?.close()

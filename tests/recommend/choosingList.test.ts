@@ -133,6 +133,11 @@ describe('opening', () => {
     expect(p.http.requests.filter((r) => /getGroupCondition|volunteerList/.test(r.url))).toEqual([])
   })
 
+  it('a member whose scores reach no batch sees the empty block, not a blank page', async () => {
+    await open('37', { batches: ok([]) })
+    expect($('.choosing-list .my-empty')).not.toBeNull()
+  })
+
   it('without a profile: the toast, back after 1500 ms, nothing asked', async () => {
     await open('37', { profile: null, below: 'pages/index/index' })
     expect(toasts()).toContain('请填写成绩')
@@ -359,6 +364,25 @@ describe('batches and the table', () => {
     expect([store.tableId, store.tableName, store.batch.batchName]).toEqual([77, '我的志愿表', '本科提前批'])
     expect(sent().at(-1)).toMatchObject({ batchName: '本科提前批', batchSubclass: 'A段', page: 1 })
     // refreshing: the counts and the quota of the new batch
+    expect(counts()).toEqual(['2', '8', '43', '2'])
+    expect($('[data-test="preview"]')?.textContent).toBe('预览志愿表（0/3）')
+  })
+
+  it('a sort chosen while a batch change is on its way still brings the new batch\'s counts and quota', async () => {
+    await open()
+    const key = '本科提前批|tab_2|冲|1'
+    hold.add(key)
+    await pickBatch('本科提前批')
+    const refreshing = held.get(key)!
+    await tap('[data-test="sort"]')
+    await tap(byText('.choosing-sort__item', '按招生人数降序'))
+    await settle()
+    const plain = held.get(key)!
+    expect(plain).not.toBe(refreshing)
+    refreshing()
+    plain()
+    await settle()
+    expect(sent().slice(-2).map((q) => q.sortRule)).toEqual(['录取概率升序', '招生人数降序'])
     expect(counts()).toEqual(['2', '8', '43', '2'])
     expect($('[data-test="preview"]')?.textContent).toBe('预览志愿表（0/3）')
   })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import Dragsort from '../../src/recommend/components/dragsort/dragsort.vue'
 import {
   applySortArray, autoScrollSpeed, inDisplayOrder, rowsOf, shiftedPositions, spliceDisplayed, targetPosition,
@@ -49,8 +50,12 @@ describe('order maths', () => {
 
 const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ school: { id: i + 1, name: `学校${i + 1}` }, uuid: i + 1 }))
 
+// In the page: the list follows a lifted row's pointer on the document.
+enableAutoUnmount(afterEach)
+
 function make(list: unknown[] = entries(5)) {
   return mount(Dragsort, {
+    attachTo: document.body,
     props: { list, rowHeight: 90, listHeight: 450, longTouch: true, autoScroll: true },
     slots: { default: '<template #default="{ row }"><span class="name">{{ row.school ? row.school.name : row.majorName }}</span></template>' },
   })
@@ -105,6 +110,38 @@ describe('dragsort', () => {
     expect(order).toEqual([2, 3, 1, 4, 5])
     expect(numbers(w)).toEqual(['01学校2', '02学校3', '03学校1', '04学校4', '05学校5'])
     expect((w.vm as unknown as { getNowList(): { uuid: number }[] }).getNowList().map((r) => r.uuid)).toEqual([2, 3, 1, 4, 5])
+  })
+
+  it('a long list mounts only the rows near the screen, keeps its full height, and a drop re-places the mounted rows', async () => {
+    const w = make(entries(40))
+    // 450 px show 5 rows of 90; 5 more are mounted beyond.
+    expect(w.findAll('.dragsort__row')).toHaveLength(11)
+    expect((w.find('.dragsort__rows').element as HTMLElement).style.height).toBe('3600px')
+    await drag(w, 0, 185)
+    await nextTick()
+    const placed = w.findAll('.dragsort__row').map((r) => {
+      const style = (r.element as HTMLElement).style
+      return { sort: Number(r.attributes('data-sort')), top: style.top, shifted: !['', 'translateY(0px)'].includes(style.transform) }
+    })
+    expect(placed).toEqual(Array.from({ length: 11 }, (_, i) => ({ sort: i, top: `${i * 90}px`, shifted: false })))
+    expect(numbers(w).slice(0, 4)).toEqual(['01学校2', '02学校3', '03学校1', '04学校4'])
+  })
+
+  it('a row lifted and then scrolled out of the mounted rows still drops', async () => {
+    const w = make(entries(40))
+    const el = handle(w, 0).element
+    el.dispatchEvent(pointer('pointerdown', 100))
+    vi.advanceTimersByTime(300)
+    const scroller = w.find('.dragsort__scroll').element as HTMLElement
+    scroller.scrollTop = 1800
+    scroller.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    expect(w.find('.dragsort__row[data-sort="0"]').exists()).toBe(false)
+    document.dispatchEvent(pointer('pointermove', 100 + 185))
+    vi.advanceTimersByTime(20)
+    document.dispatchEvent(pointer('pointerup', 100 + 185))
+    expect(w.emitted('confirm')).toHaveLength(1)
+    expect(dragInProgress()).toBe(false)
   })
 
   it('a drop where it started reports nothing', async () => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { createTestPlatform, type TestPlatform } from '../../src/platform/testing'
 import { useTableStore } from '../../src/recommend/store/table'
@@ -34,10 +35,17 @@ function table(isAdjust = 1) {
   return store
 }
 
+// The entry lists mount their entries once they know their scroller (here: none laid out, so all).
+async function shown(...args: Parameters<typeof mount>): Promise<ReturnType<typeof mount>> {
+  const w = mount(...args)
+  await nextTick()
+  return w
+}
+
 describe('data-item', () => {
-  it('shows numbers, groups, badges and the plan lines of every major', () => {
+  it('shows numbers, groups, badges and the plan lines of every major', async () => {
     table()
-    const w = mount(DataItem, { props: { iaValid: true } })
+    const w = await shown(DataItem, { props: { iaValid: true } })
     const blocks = w.findAll('.data-item__entry')
     expect(blocks.map((b) => b.find('.entry-school__number').text())).toEqual(['志愿01', '志愿02', '志愿03'])
     expect(blocks[0].find('.entry-school__name').text()).toBe('[01]甲学院')
@@ -50,7 +58,7 @@ describe('data-item', () => {
 
   it('the reassignment chip toggles the entry in both copies without opening the analysis', async () => {
     const store = table()
-    const w = mount(DataItem, { props: { iaValid: true } })
+    const w = await shown(DataItem, { props: { iaValid: true } })
     const chip = w.findAll('.data-item__adjust')[0]
     expect(chip.classes()).not.toContain('data-item__adjust--on')
     await chip.trigger('click')
@@ -59,9 +67,9 @@ describe('data-item', () => {
     expect(p.pages.calls).toEqual([])
   })
 
-  it('no reassignment chip when the batch does not ask', () => {
+  it('no reassignment chip when the batch does not ask', async () => {
     table(0)
-    expect(mount(DataItem).findAll('.data-item__adjust')).toHaveLength(0)
+    expect((await shown(DataItem)).findAll('.data-item__adjust')).toHaveLength(0)
   })
 
   it.each([
@@ -69,7 +77,7 @@ describe('data-item', () => {
     ['changed scores refuse with a toast', false],
   ])('%s', async (_name, iaValid) => {
     table()
-    const w = mount(DataItem, { props: { iaValid } })
+    const w = await shown(DataItem, { props: { iaValid } })
     await w.find('.data-item__major').trigger('click')
     await w.find('.entry-school__name').trigger('click')
     if (iaValid) {
@@ -91,7 +99,7 @@ describe('data-item-edit', () => {
 
   it('ticks count up and down; the all-tick follows; nothing ticked toasts', async () => {
     table()
-    const w = mount(DataItemEdit)
+    const w = await shown(DataItemEdit)
     await (w.vm as unknown as Api).removeChecked()
     expect(p.feedback.toasts.at(-1)?.title).toBe('未勾选志愿')
     await ticks(w, 0)[0].trigger('click')
@@ -105,13 +113,13 @@ describe('data-item-edit', () => {
 
   it('deleting all of entry 3 and one of two majors of entry 1 keeps entry 1 with its other major', async () => {
     const store = table()
-    const w = mount(DataItemEdit)
+    const w = await shown(DataItemEdit)
     await allTick(w, 2).trigger('click')
     await ticks(w, 0)[1].trigger('click')
     p.feedback.answerModals(true)
     await (w.vm as unknown as Api).removeChecked()
     await flushPromises()
-    expect(p.feedback.modals.at(-1)).toMatchObject({ title: '提示', content: '删除选中的3个专业？', confirmColor: '#ff6400' })
+    expect(p.feedback.modals.at(-1)).toMatchObject({ title: '提示', content: '删除选中的3个专业？', confirmColor: 'var(--app-theme-text)' })
     expect(store.temp.list.map((e) => [e.uuid, e.majors.map((m) => m.id)])).toEqual([[1, [1]], [2, Array.from({ length: 11 }, (_, i) => 10 + i)]])
     expect(store.list).toHaveLength(3)
     expect(w.emitted('change')!.at(-1)).toEqual([0])
@@ -119,7 +127,7 @@ describe('data-item-edit', () => {
 
   it('a cancelled question deletes nothing', async () => {
     const store = table()
-    const w = mount(DataItemEdit)
+    const w = await shown(DataItemEdit)
     await allTick(w, 0).trigger('click')
     p.feedback.answerModals(false)
     await (w.vm as unknown as Api).removeChecked()
@@ -128,9 +136,9 @@ describe('data-item-edit', () => {
 })
 
 describe('table-item', () => {
-  it('13 headers; the entry number spans its majors; the chance cell in the class colour', () => {
+  it('13 headers; the entry number spans its majors; the chance cell in the class colour', async () => {
     table()
-    const w = mount(TableItem, { props: { planYear: 2025 } })
+    const w = await shown(TableItem, { props: { planYear: 2025 } })
     expect(w.findAll('th')).toHaveLength(13)
     const firsts = w.findAll('td.table-item__first')
     expect(firsts.map((f) => [f.text(), f.attributes('rowspan')])).toEqual([['志愿01', '2'], ['志愿02', '11'], ['志愿03', '2']])

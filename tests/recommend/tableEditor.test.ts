@@ -138,7 +138,7 @@ describe('sorting', () => {
     await settle()
     await tap(byText('.editor__switch span', '2/专业排序'))
     expect(toasts()).toContain('当前单个志愿只包含一个专业，无需「修改专业」')
-    expect($('.editor__major-block')).toBeNull()
+    expect($('.majors-sort__block')).toBeNull()
   })
 
   it('"概率从低到高" orders the entries; "完成" commits and saves with "保存成功"', async () => {
@@ -223,12 +223,30 @@ describe('scores changed (iaValid false)', () => {
     expect(store.tableId).toBeNull()
   })
 
+  it.each([
+    ['a failed request', () => p.http.fail('/api/v1/collegeChooseTable/detail')],
+    ['a deleted table', () => p.http.reply('/api/v1/collegeChooseTable/detail', { status: 200, msg: 'ok', data: null })],
+  ])('%s shows that the table did not load, with a way back, and no editable empty table', async (_name, arrange) => {
+    arrange()
+    await open({ id: '9' }, 'pageA/volunteer/list')
+    expect($('.editor__failed')?.textContent).toContain('未找到该志愿表')
+    expect(byText('.editor__add-tile', '添加志愿')).toBeNull()
+    expect($('.editor__tabs')).toBeNull()
+    expect($('.editor__tip')).toBeNull()
+    expect($('.editor__name-line')).toBeNull()
+    await tap(byText('.editor__failed button', '返回'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(p.pages.calls.map((c) => c.op)).toEqual(['navigateBack'])
+    expect(writes()).toHaveLength(0)
+  })
+
   it('an id that is no whole number saves nothing', async () => {
     fill([entry(1, [1])]).setTemp()
     await open({ id: '3x' })
     expect(toasts()).toContain('志愿表数据异常，无法打开')
-    await tap(tool('保存'))
-    await tap(byText('.editor__export', '导出'))
+    // the last table's entries are not offered for saving under this id
+    expect($('.editor__failed')).not.toBeNull()
+    expect([tool('保存'), byText('.editor__export', '导出')]).toEqual([null, null])
     expect(writes()).toHaveLength(0)
   })
 })

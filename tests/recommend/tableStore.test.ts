@@ -622,3 +622,33 @@ describe('unsaved mark', () => {
     expect(table.unsaved).toBe(false)
   })
 })
+
+  // The store's own operations mark the change (there is no deep watch of the table).
+  type Table = ReturnType<typeof tableWith>
+  it.each<[string, (t: Table) => void, boolean]>([
+    ['an entry added', (t) => t.add(req(3, 31)), true],
+    ['a major added to an entry', (t) => t.add(req(1, 12)), true],
+    ['a major removed', (t) => t.remove({ schoolId: 1, majorId: 11 }), true],
+    ['two majors swapped', (t) => t.changeMajorIndex({ schoolId: 2, majorId: 22, type: 1 }), true],
+    ['the adjust switch', (t) => t.changeAdjust(0), true],
+    ['the editing copy confirmed', (t) => (t.itemDown(0), t.confirm()), true],
+    ['a new name', (t) => t.setTableName('新名'), true],
+    ['the same name again', (t) => t.setTableName(t.tableName), false],
+    ['the editing copy moved only', (t) => (t.itemDown(0), t.changeMajorIndex({ schoolId: 2, majorId: 22, type: 1, temp: true })), false],
+    ['a major removed from the editing copy only', (t) => t.remove({ schoolId: 1, majorId: 11, temp: true }), false],
+    ['an entry of the editing copy deleted', (t) => t.removeAll(0), false],
+    ['a major that is not there', (t) => t.remove({ schoolId: 9, majorId: 99 }), false],
+  ])('%s: unsaved %s', async (_, change, unsaved) => {
+    const table = tableWith({ caQuantity: 5, schoolMajorNum: 3 })
+    table.add(req(1, 11))
+    table.add(req(2, 21))
+    table.add(req(2, 22))
+    table.setTableName('表')
+    table.setTemp()
+    void table.save(() => undefined)
+    api.calls.create[0].resolve(7)
+    await flush()
+    expect(table.unsaved).toBe(false)
+    change(table)
+    expect(table.unsaved).toBe(unsaved)
+  })

@@ -8,7 +8,7 @@
 // admission figure. The app merges the two sides of a method into one card.
 import type { Database } from '../db.ts'
 import type { Candidate } from '../engine/candidate.ts'
-import { DEFAULT_CULTURE_MAX, formulaOf, rankOf } from '../engine/formula.ts'
+import { DEFAULT_CULTURE_MAX, formulaOf, formulaText, rankOf } from '../engine/formula.ts'
 import type { HistoryRow, PlanRow } from '../engine/plans.ts'
 import { PROVINCE_WEIGHT } from '../seed/catalogue-data.ts'
 import type { AnalysedPlan } from './plans.ts'
@@ -175,7 +175,7 @@ function scalesOf(db: Database, p: PlanRow, composite: number): Scales {
     candidates,
     composite,
     myRank: rankOf(composite, p.exam_culture_max, candidates),
-    formula: `综合分=${formulaOf(p.province_id).text}`,
+    formula: `综合分=${formulaText(formulaOf(p.province_id), p.exam_culture_max, p.exam_max_score)}`,
     year: p.year,
   }
 }

@@ -3,12 +3,28 @@
 import type { Database } from '../db.ts'
 import { CATALOGUE_YEAR } from '../seed/catalogue.ts'
 import type { Candidate } from './candidate.ts'
+import { LruMap } from './lru.ts'
 import type { BatchRow } from './plans.ts'
 
+/** Batches never change at run time (the seed writes them): read once per province, category and year. */
+const batchCaches = new WeakMap<Database, LruMap<string, BatchRow[]>>()
+
 export function batchesOf(db: Database, provinceId: number, categoryId: number, year = CATALOGUE_YEAR): BatchRow[] {
-  return db
-    .prepare('SELECT * FROM admission_batch WHERE province_id = ? AND category_id = ? AND year = ? ORDER BY sort')
-    .all(provinceId, categoryId, year) as BatchRow[]
+  let cache = batchCaches.get(db)
+  if (!cache) {
+    cache = new LruMap(512)
+    batchCaches.set(db, cache)
+  }
+  const key = `${provinceId}/${categoryId}/${year}`
+  let rows = cache.get(key)
+  if (!rows) {
+    rows = db
+      .prepare('SELECT * FROM admission_batch WHERE province_id = ? AND category_id = ? AND year = ? ORDER BY sort')
+      .all(provinceId, categoryId, year) as BatchRow[]
+    cache.set(key, rows)
+  }
+  // A list of its own for each caller; the rows are shared and only read.
+  return [...rows]
 }
 
 /** The member reaches a batch when the academic score and the best unified-exam score clear its lines. */

@@ -45,6 +45,29 @@ export function compositeScore(
   return Math.round(value * 100) / 100
 }
 
+/** "40" for 0.4: a weight as the percent figure a formula text shows. */
+function percentOf(weight: number): string {
+  return String(Math.round(weight * 10000) / 100)
+}
+
+/**
+ * The text of a weighted formula as it is computed: when the unified score is
+ * scaled to the academic full score first, the text says so, e.g.
+ * "文化成绩×40%+(专业成绩÷300×750)×60%".
+ */
+export function formulaText(
+  formula: Pick<Formula, 'cultureWeight' | 'testsWeight'>,
+  cultureMax: number | null,
+  testsMax: number,
+): string {
+  const cMax = cultureMax ?? DEFAULT_CULTURE_MAX
+  const scaled = testsMax > 0 && cMax !== testsMax
+  const parts: string[] = []
+  if (formula.cultureWeight > 0) parts.push(`文化成绩×${percentOf(formula.cultureWeight)}%`)
+  if (formula.testsWeight > 0) parts.push(`${scaled ? `(专业成绩÷${testsMax}×${cMax})` : '专业成绩'}×${percentOf(formula.testsWeight)}%`)
+  return parts.join('+')
+}
+
 /** Standard normal CDF (Abramowitz–Stegun 7.1.26), accurate to ~1e-7. */
 export function normalCdf(z: number): number {
   const t = 1 / (1 + 0.3275911 * Math.abs(z) / Math.SQRT2)

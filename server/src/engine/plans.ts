@@ -5,6 +5,7 @@
 import type { Statement } from 'better-sqlite3'
 import type { Database } from '../db.ts'
 import type { PlanRequirements } from './candidate.ts'
+import { LruMap } from './lru.ts'
 
 export interface PlanRow extends PlanRequirements {
   id: number
@@ -88,23 +89,19 @@ export interface BatchRow {
 
 interface BatchData {
   plans: PlanRow[]
+  /** Admission history of the batch's plans, read on first need. */
+  history?: Map<number, HistoryRow[]>
 }
 
-interface Cache {
-  /** In order of last use: the first entry is the least recently used. */
-  batches: Map<number, BatchData>
-  limit: number
-}
-
-/** Batches held in memory unless the settings say otherwise (about 0.2 MB each; all 420 seeded ones hold some 90 MB). */
+/** Batches held in memory unless the settings say otherwise (about 0.2 MB each and a fifth more with their history; all 420 seeded ones hold some 90 MB, 105 MB with history). */
 export const DEFAULT_PLAN_CACHE_BATCHES = 64
 
-const caches = new WeakMap<Database, Cache>()
+const caches = new WeakMap<Database, LruMap<number, BatchData>>()
 
-function cacheOf(db: Database): Cache {
+function cacheOf(db: Database): LruMap<number, BatchData> {
   let c = caches.get(db)
   if (!c) {
-    c = { batches: new Map(), limit: DEFAULT_PLAN_CACHE_BATCHES }
+    c = new LruMap(DEFAULT_PLAN_CACHE_BATCHES)
     caches.set(db, c)
   }
   return c
@@ -112,23 +109,17 @@ function cacheOf(db: Database): Cache {
 
 /** How many batches stay in memory; the least recently used go first. */
 export function setPlanCacheLimit(db: Database, limit: number): void {
-  const cache = cacheOf(db)
-  cache.limit = Math.max(1, Math.floor(limit))
-  evict(cache)
+  cacheOf(db).limit = limit
 }
 
 /** Empties the cache (benchmarks measure a batch's first query with it). */
 export function clearPlanCache(db: Database): void {
-  cacheOf(db).batches.clear()
+  cacheOf(db).clear()
 }
 
 /** Batch ids in memory, least recently used first. */
 export function cachedBatchIds(db: Database): number[] {
-  return [...cacheOf(db).batches.keys()]
-}
-
-function evict(cache: Cache): void {
-  while (cache.batches.size > cache.limit) cache.batches.delete(cache.batches.keys().next().value as number)
+  return cacheOf(db).keys()
 }
 
 /**
@@ -147,10 +138,8 @@ function rowsOf<T>(statement: Statement, ...params: unknown[]): T[] {
 
 function batchData(db: Database, batchId: number): BatchData {
   const cache = cacheOf(db)
-  let data = cache.batches.get(batchId)
-  if (data) {
-    cache.batches.delete(batchId)
-  } else {
+  let data = cache.get(batchId)
+  if (!data) {
     const plans = rowsOf<PlanRow>(
       db.prepare(
         `SELECT p.*, e.name AS exam_name, e.max_score AS exam_max_score, e.culture_max_score AS exam_culture_max,
@@ -166,9 +155,8 @@ function batchData(db: Database, batchId: number): BatchData {
       batchId,
     )
     data = { plans }
+    cache.set(batchId, data)
   }
-  cache.batches.set(batchId, data)
-  evict(cache)
   return data
 }
 
@@ -176,26 +164,47 @@ export function plansOfBatch(db: Database, batchId: number): PlanRow[] {
   return batchData(db, batchId).plans
 }
 
-/**
- * Admission history of the given plans, newest year first. Read per page of
- * rows (a few dozen plans) rather than held per batch: it is three times the
- * rows of the plans, and a page needs only its own.
- */
-export function historyOfPlans(db: Database, planIds: number[]): Map<number, HistoryRow[]> {
+function byPlan(rows: HistoryRow[]): Map<number, HistoryRow[]> {
   const map = new Map<number, HistoryRow[]>()
-  if (!planIds.length) return map
-  const rows = rowsOf<HistoryRow>(
-    db.prepare(
-      `SELECT h.* FROM score_history h
-      WHERE h.plan_major_id IN (SELECT value FROM json_each(?))
-      ORDER BY h.plan_major_id, h.year DESC`,
-    ),
-    JSON.stringify(planIds),
-  )
   for (const r of rows) {
     const list = map.get(r.plan_major_id)
     if (list) list.push(r)
     else map.set(r.plan_major_id, [r])
   }
   return map
+}
+
+/**
+ * Admission history of the given plans, newest year first, read for just
+ * those plans (a table, an analysis).
+ */
+export function historyOfPlans(db: Database, planIds: number[]): Map<number, HistoryRow[]> {
+  if (!planIds.length) return new Map()
+  return byPlan(rowsOf<HistoryRow>(
+    db.prepare(
+      `SELECT h.* FROM score_history h
+      WHERE h.plan_major_id IN (SELECT value FROM json_each(?))
+      ORDER BY h.plan_major_id, h.year DESC, h.id`,
+    ),
+    JSON.stringify(planIds),
+  ))
+}
+
+/**
+ * Admission history of every plan of a batch, in the same order, kept with
+ * the batch's plans: the recommendation list reads it for each page, and
+ * reading it page by page cost more than the rest of the answer.
+ */
+export function historyOfBatch(db: Database, batchId: number): Map<number, HistoryRow[]> {
+  const data = batchData(db, batchId)
+  data.history ??= byPlan(rowsOf<HistoryRow>(
+    db.prepare(
+      `SELECT h.* FROM score_history h
+      JOIN plan_major p ON p.id = h.plan_major_id
+      WHERE p.batch_id = ?
+      ORDER BY h.plan_major_id, h.year DESC, h.id`,
+    ),
+    batchId,
+  ))
+  return data.history
 }

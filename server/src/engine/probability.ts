@@ -5,7 +5,7 @@
 //   spread = standard deviation of those minimums (8 when fewer than two years)
 //   sigma  = BASE_SIGMA + SPREAD_FACTOR × spread
 //   p      = 1 / (1 + exp(-LOGISTIC_K × (composite - ref) / sigma)), clamped to
-//            [0.01, 0.99] and rounded to 2 decimals
+//            [P_MIN, P_MAX] and rounded to 2 decimals
 //
 // p grows with the composite score (never falls), so a better score never
 // lowers a probability; a more erratic history flattens the curve.
@@ -26,8 +26,15 @@ export const CHANCE = {
   NO_SCORES: 5,
 } as const
 
-/** Lower bounds of p for 保, 稳 and 冲; below REACH is 低. */
-export const THRESHOLDS = { SAFE: 0.8, STABLE: 0.5, REACH: 0.15 } as const
+/**
+ * Lower bounds of p for 保, 稳 and 冲; below REACH is 低. They are the ranges
+ * the app's explanation box "稳保冲概率说明" tells the user: 可冲刺 30 %-59.9 %,
+ * 较稳妥 60 %-79.9 %, 可保底 80 %-89.9 %.
+ */
+export const THRESHOLDS = { SAFE: 0.8, STABLE: 0.6, REACH: 0.3 } as const
+/** The box tops 可保底 at 89.9 %: no admission is promised as surer than that. */
+export const P_MAX = 0.89
+export const P_MIN = 0.01
 
 /** History state of a plan, precomputed by the seed. */
 export const HIST = { NONE: 0, USABLE: 1, NO_SCORES: 5 } as const
@@ -54,7 +61,7 @@ export function historyStats(minsNewestFirst: number[]): { ref: number; spread: 
 export function probability(composite: number, ref: number, spread: number): number {
   const sigma = BASE_SIGMA + SPREAD_FACTOR * Math.max(0, spread)
   const p = 1 / (1 + Math.exp((-LOGISTIC_K * (composite - ref)) / sigma))
-  const clamped = Math.min(0.99, Math.max(0.01, p))
+  const clamped = Math.min(P_MAX, Math.max(P_MIN, p))
   return Math.round(clamped * 100) / 100
 }
 

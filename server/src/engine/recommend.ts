@@ -3,11 +3,14 @@
 // gathered into rows of the asked view (school, major or major group),
 // counted per chance state, sorted and paged.
 import { schoolById } from '../catalogue/store.ts'
+import type { KeptText } from '../compressedText.ts'
 import type { Database } from '../db.ts'
+import { okJson } from '../envelope.ts'
 import { isEligible, type Candidate } from './candidate.ts'
 import type { PanelFilters, SortRule, State } from './filters.ts'
 import { compositeScore, formulaOf } from './formula.ts'
-import { historyOfPlans, plansOfBatch, type BatchRow, type HistoryRow, type PlanRow } from './plans.ts'
+import { cachedLists, keptPageText, keptPlanText, keptRowText, listKey, scoredKey } from './listCache.ts'
+import { historyOfBatch, plansOfBatch, type BatchRow, type HistoryRow, type PlanRow } from './plans.ts'
 import { assess, CHANCE } from './probability.ts'
 
 export interface ScoredPlan {
@@ -104,17 +107,22 @@ function passesFilters(p: PlanRow, f: PanelFilters, batch: BatchRow): boolean {
   return true
 }
 
+/**
+ * Every plan of the batch the candidate may apply to, scored, in plan order;
+ * kept per profile, so another view, chip or filter only picks among them.
+ */
+function eligibleScored(db: Database, c: Candidate, batch: BatchRow): ScoredPlan[] {
+  const plans = plansOfBatch(db, batch.id)
+  return cachedLists(db, scoredKey(c, batch), plans, () => plans.filter((p) => isEligible(c, p)).map((p) => scorePlan(c, p)))
+}
+
 /** Every plan of the batch the candidate may apply to, scored, after the sub-batch and panel filters. */
 export function scoredPlans(db: Database, c: Candidate, batch: BatchRow, q: Pick<RecommendQuery, 'batchSubclass' | 'schoolGroup' | 'filters'>): ScoredPlan[] {
-  const out: ScoredPlan[] = []
-  for (const p of plansOfBatch(db, batch.id)) {
-    if (q.batchSubclass && p.batch_subclass !== q.batchSubclass) continue
-    if (q.schoolGroup && p.school_group !== q.schoolGroup) continue
-    if (!isEligible(c, p)) continue
-    if (!passesFilters(p, q.filters, batch)) continue
-    out.push(scorePlan(c, p))
-  }
-  return out
+  return eligibleScored(db, c, batch).filter(({ plan: p }) => {
+    if (q.batchSubclass && p.batch_subclass !== q.batchSubclass) return false
+    if (q.schoolGroup && p.school_group !== q.schoolGroup) return false
+    return passesFilters(p, q.filters, batch)
+  })
 }
 
 // ---- rows -----------------------------------------------------------------
@@ -183,6 +191,7 @@ function unitsOfView(plans: ScoredPlan[], view: 1 | 2, groupMode: boolean): Reco
   return byState
 }
 
+/** Sorts in place. Every rule ends on the unit key, unique in a state, so the order never depends on the input's. */
 function sortUnits(units: Unit[], rule: SortRule): void {
   const byProbDesc = (a: Unit, b: Unit) => (better(a.top, b.top) ? -1 : better(b.top, a.top) ? 1 : 0)
   const tie = (a: Unit, b: Unit) => b.sortWeight - a.sortWeight || a.schoolId - b.schoolId || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0)
@@ -305,7 +314,8 @@ export function schoolRecord(db: Database, plan: PlanRow, top: ScoredPlan, plans
   }
 }
 
-function groupRecord(groupName: string, inState: ScoredPlan[], others: ScoredPlan[], batch: BatchRow, history: Map<number, HistoryRow[]>): Json {
+/** `withMajors` false leaves the two major lists empty (the text path writes them from kept plan texts). */
+function groupRecord(groupName: string, inState: ScoredPlan[], others: ScoredPlan[], batch: BatchRow, history: Map<number, HistoryRow[]>, withMajors = true): Json {
   const top = best(inState)
   const all = [...inState, ...others]
   return {
@@ -317,8 +327,8 @@ function groupRecord(groupName: string, inState: ScoredPlan[], others: ScoredPla
     maxProbabilityLevel: top.level,
     totalPlanNum: all.reduce((a, p) => a + p.plan.plan_num, 0),
     minScoreHistoryData: minHistory(all, history),
-    majorList: sortedMajors(inState).map((p) => planMajorRecord(p, batch, history)),
-    otherMajorList: sortedMajors(others).map((p) => planMajorRecord(p, batch, history)),
+    majorList: withMajors ? sortedMajors(inState).map((p) => planMajorRecord(p, batch, history)) : [],
+    otherMajorList: withMajors ? sortedMajors(others).map((p) => planMajorRecord(p, batch, history)) : [],
   }
 }
 
@@ -361,16 +371,126 @@ export interface RecommendAnswer {
   caUnitInfo: CaUnitInfo
 }
 
+/** The units of every state for one profile, view and filters, and their sorted orders as asked. */
+interface RankedLists {
+  /** The lists' own key: pages cut from them are kept under it. */
+  key: string
+  /** Names the scored plans the lists were cut from: rows of the same plans read the same in any of their lists. */
+  scored: number
+  byState: Record<State, Unit[]>
+  levelCount: LevelCount
+  /** state + sort rule → the state's units in that order */
+  sorted: Map<string, Unit[]>
+}
+
+let listsBuilt = 0
+const scoredIds = new WeakMap<ScoredPlan[], number>()
+
+function rankedLists(db: Database, c: Candidate, batch: BatchRow, q: RecommendQuery): RankedLists {
+  const key = listKey(c, batch, q)
+  return cachedLists(db, key, plansOfBatch(db, batch.id), () => {
+    const eligible = eligibleScored(db, c, batch)
+    let scored = scoredIds.get(eligible)
+    if (scored === undefined) scoredIds.set(eligible, (scored = ++listsBuilt))
+    const byState = unitsOfView(scoredPlans(db, c, batch, q), q.view, batch.ca_unit === 2)
+    const levelCount: LevelCount = { c: byState.冲.length, w: byState.稳.length, b: byState.保.length, d: byState.低.length }
+    return { key: `${key}\u0000${++listsBuilt}`, scored, byState, levelCount, sorted: new Map() }
+  })
+}
+
+function sortedUnits(lists: RankedLists, state: State, rule: SortRule): Unit[] {
+  const key = `${state}\u0000${rule}`
+  let units = lists.sorted.get(key)
+  if (!units) {
+    units = [...lists.byState[state]]
+    sortUnits(units, rule)
+    lists.sorted.set(key, units)
+  }
+  return units
+}
+
 export function recommend(db: Database, c: Candidate, batch: BatchRow, q: RecommendQuery): RecommendAnswer {
+  return pageOf(db, batch, q, rankedLists(db, c, batch, q))
+}
+
+/**
+ * The page's answer, envelope included, as the JSON text sent. Writing out
+ * and compressing a page costs more than the rest of the answer, so the
+ * text and its compressed forms are kept for the lists it was cut from
+ * (lists scored anew give new texts).
+ */
+export function recommendAnswerText(db: Database, c: Candidate, batch: BatchRow, q: RecommendQuery): KeptText {
+  const lists = rankedLists(db, c, batch, q)
+  const page = `${lists.key}\u0000${q.state}\u0000${q.sortRule}\u0000${q.page}\u0000${q.pageSize}`
+  return keptPageText(db, page, () => okJson(pageJson(db, batch, q, lists)))
+}
+
+// ---- answer texts ------------------------------------------------------------
+// The same text JSON.stringify gives for pageOf's records, written from kept
+// texts of rows and plan records.
+
+/** The parts of a page's text that depend on the lists: scored plans, batch, history. */
+interface TextScope {
+  db: Database
+  scored: number
+  view: 1 | 2
+  batch: BatchRow
+  history: Map<number, HistoryRow[]>
+}
+
+function planText(s: TextScope, p: ScoredPlan): string {
+  return keptPlanText(s.db, `${s.scored}\u0000${p.plan.id}`, () => JSON.stringify(planMajorRecord(p, s.batch, s.history)))
+}
+
+const majorsText = (s: TextScope, plans: ScoredPlan[]) => `[${sortedMajors(plans).map((p) => planText(s, p)).join(',')}]`
+
+/** `head`'s text with more fields written after its own. */
+const withFields = (head: Json, more: string) => `${JSON.stringify(head).slice(0, -1)},${more}}`
+
+function groupText(s: TextScope, groupName: string, inState: ScoredPlan[], others: ScoredPlan[]): string {
+  const { majorList: _majors, otherMajorList: _others, ...head } = groupRecord(groupName, inState, others, s.batch, s.history, false)
+  return withFields(head, `"majorList":${majorsText(s, inState)},"otherMajorList":${majorsText(s, others)}`)
+}
+
+function rowText(s: TextScope, u: Unit, groupMode: boolean): string {
+  const plan = u.inState[0].plan
+  const { db, view, history } = s
+  if (view === 2 && !groupMode) {
+    return `{"school":${JSON.stringify(schoolRecord(db, plan, u.top, u.inState, history))},"major":${planText(s, u.top)}}`
+  }
+  const school = JSON.stringify(schoolRecord(db, plan, u.top, [...u.inState, ...u.others], history))
+  if (view === 2) return `{"school":${school},"major":${groupText(s, u.groupName, u.inState, u.others)}}`
+  if (groupMode) {
+    const groups = [...unitsBy(u.inState, (p) => p.plan.major_group).entries()]
+      .map(([name, inState]) => ({ name, inState, top: best(inState) }))
+      .sort((a, b) => b.top.probability - a.top.probability || a.name.localeCompare(b.name))
+    const list = groups.map((g) => groupText(s, g.name, g.inState, u.others.filter((p) => p.plan.major_group === g.name)))
+    return `{"school":${school},"majorList":[${list.join(',')}],"otherMajorList":[]}`
+  }
+  return `{"school":${school},"majorList":${majorsText(s, u.inState)},"otherMajorList":${majorsText(s, u.others)}}`
+}
+
+const idsOf = (plans: ScoredPlan[]) => plans.map((p) => p.plan.id).join(',')
+
+function pageJson(db: Database, batch: BatchRow, q: RecommendQuery, lists: RankedLists): string {
   const groupMode = batch.ca_unit === 2
-  const plans = scoredPlans(db, c, batch, q)
-  const byState = unitsOfView(plans, q.view, groupMode)
-  const levelCount: LevelCount = { c: byState.冲.length, w: byState.稳.length, b: byState.保.length, d: byState.低.length }
-  const units = byState[q.state]
-  sortUnits(units, q.sortRule)
+  const units = sortedUnits(lists, q.state, q.sortRule)
+  const start = (q.page - 1) * q.pageSize
+  const scope: TextScope = { db, scored: lists.scored, view: q.view, batch, history: historyOfBatch(db, batch.id) }
+  const rows = units.slice(start, start + q.pageSize).map((u) =>
+    keptRowText(db, `${lists.scored}\u0000${q.view}\u0000${u.key}\u0000${idsOf(u.inState)}\u0000${idsOf(u.others)}`, () => rowText(scope, u, groupMode)),
+  )
+  const rest = { count: lists.levelCount[STATE_KEY[q.state]], levelCount: lists.levelCount, caUnitInfo: caUnitInfoOf(batch) }
+  return `{"list":[${rows.join(',')}],${JSON.stringify(rest).slice(1)}`
+}
+
+function pageOf(db: Database, batch: BatchRow, q: RecommendQuery, lists: RankedLists): RecommendAnswer {
+  const groupMode = batch.ca_unit === 2
+  const levelCount = { ...lists.levelCount }
+  const units = sortedUnits(lists, q.state, q.sortRule)
   const start = (q.page - 1) * q.pageSize
   const page = units.slice(start, start + q.pageSize)
-  const history = historyOfPlans(db, page.flatMap((u) => [...u.inState, ...u.others].map((p) => p.plan.id)))
+  const history = historyOfBatch(db, batch.id)
   const list = page.map((u) => rowOf(db, u, q.view, groupMode, batch, history))
   return { list, count: levelCount[STATE_KEY[q.state]], levelCount, caUnitInfo: caUnitInfoOf(batch) }
 }

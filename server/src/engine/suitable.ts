@@ -1,11 +1,12 @@
 // The home card's counts: how many schools of the member's default batch fall
-// into each chance class (school-first view, no filters), their sum and its
-// share of all the batch's schools.
+// into each chance class (school-first view, no filters), how many distinct
+// schools have a plan in one of those classes, and that number's share of all
+// the batch's schools. A school with majors in two classes is one school.
 import type { Database } from '../db.ts'
 import { batchesFor, batchRecords } from './batches.ts'
 import type { Candidate } from './candidate.ts'
 import { plansOfBatch, type BatchRow } from './plans.ts'
-import { recommend } from './recommend.ts'
+import { scoredPlans, stateOf } from './recommend.ts'
 
 export interface SuitableCounts {
   caUnit: number
@@ -29,18 +30,19 @@ export function defaultBatch(list: BatchRow[]): BatchRow | undefined {
 export function suitableCounts(db: Database, c: Candidate): SuitableCounts {
   const batch = defaultBatch(batchesFor(db, c))
   if (!batch) return { caUnit: 1, suitable: 0, suitableRatio: 0, wNum: 0, cNum: 0, bNum: 0 }
-  const { levelCount } = recommend(db, c, batch, {
-    view: 1, state: '冲', sortRule: '综合排序', page: 1, pageSize: 1, filters: {},
-  })
-  const suitable = levelCount.c + levelCount.w + levelCount.b
+  const perClass = { 冲: new Set<number>(), 稳: new Set<number>(), 保: new Set<number>() }
+  for (const p of scoredPlans(db, c, batch, { filters: {} })) {
+    const state = stateOf(p.level)
+    if (state !== '低') perClass[state].add(p.plan.school_id)
+  }
+  const suitable = new Set([...perClass.冲, ...perClass.稳, ...perClass.保]).size
   const schools = new Set(plansOfBatch(db, batch.id).map((p) => p.school_id)).size
   return {
     caUnit: batch.ca_unit,
     suitable,
-    // A school with majors in two classes counts in both, so the share is capped at 1.
-    suitableRatio: schools ? Math.min(1, Math.round((suitable / schools) * 10000) / 10000) : 0,
-    wNum: levelCount.w,
-    cNum: levelCount.c,
-    bNum: levelCount.b,
+    suitableRatio: schools ? Math.round((suitable / schools) * 10000) / 10000 : 0,
+    wNum: perClass.稳.size,
+    cNum: perClass.冲.size,
+    bNum: perClass.保.size,
   }
 }

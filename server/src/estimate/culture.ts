@@ -10,7 +10,7 @@ import type { Database } from '../db.ts'
 import { subjectsFit } from '../analysis/plans.ts'
 import { batchesOf } from '../engine/batches.ts'
 import { lineFor, type Candidate } from '../engine/candidate.ts'
-import { compositeScore, formulaOf, type Formula } from '../engine/formula.ts'
+import { compositeScore, formulaOf, formulaText, type Formula } from '../engine/formula.ts'
 import { plansOfBatch, type BatchRow, type PlanRow } from '../engine/plans.ts'
 import { HIST } from '../engine/probability.ts'
 
@@ -146,7 +146,7 @@ export function estimateDetail(db: Database, c: Candidate, s: SchoolRec, e: Esti
     testsBatchLine: batch.professional_line,
     culturalBatchLine,
     recruitText: `${category?.name ?? ''}${batch.batch_name}${batch.filing_mode === 1 ? '投档' : '录取'}`,
-    formula: `综合分（${formula.text}）`,
+    formula: `综合分（${formulaText(formula, plan.exam_culture_max, plan.exam_max_score)}）`,
   }
 }
 

@@ -1,9 +1,11 @@
 // The formulas the score calculators offer, written as text and computed
 // with the engine's own composite score: a weighted sum of the academic score
 // and the unified-exam score scaled to the academic full score. Type 1 are a
-// province's filing formulas, type 2 common school admission formulas.
+// province's filing formulas, type 2 common school admission formulas. A
+// filing formula's text says the scaling, so the text a user reads beside a
+// score is the computation that gave it.
 import type { Database } from '../db.ts'
-import { compositeScore, formulaOf } from '../engine/formula.ts'
+import { compositeScore, formulaOf, formulaText } from '../engine/formula.ts'
 
 export interface TextFormula {
   text: string
@@ -19,7 +21,8 @@ export interface FormulaGroup {
 }
 
 /** The early batch of some provinces files by the unified-exam score alone. */
-export const EARLY_BATCH_FORMULA: TextFormula = { text: '专业成绩×100%（提前批）', cultureWeight: 0, testsWeight: 1 }
+export const EARLY_BATCH_WEIGHTS = { cultureWeight: 0, testsWeight: 1 } as const
+export const EARLY_BATCH_MARK = '（提前批）'
 
 /**
  * School admission formulas. Texts never hold a comma (the app joins chosen
@@ -40,25 +43,26 @@ function hasEarlyBatch(db: Database, provinceId: number, categoryId?: number): b
   return Boolean(row)
 }
 
-/** The province's filing formulas: its own composite formula, and the early batch's where it has one. */
-export function filingFormulas(db: Database, provinceId: number, categoryId?: number): TextFormula[] {
+export interface ExamLimits {
+  cultureMax: number | null
+  testsMax: number
+}
+
+/** The province's filing formulas for the exam's full scores: its own composite formula, and the early batch's where it has one. */
+export function filingFormulas(db: Database, provinceId: number, categoryId: number | undefined, limits: ExamLimits): TextFormula[] {
   const own = formulaOf(provinceId)
-  const list: TextFormula[] = [{ text: own.text, cultureWeight: own.cultureWeight, testsWeight: own.testsWeight }]
-  if (hasEarlyBatch(db, provinceId, categoryId)) list.push(EARLY_BATCH_FORMULA)
+  const textOf = (w: Pick<TextFormula, 'cultureWeight' | 'testsWeight'>) => formulaText(w, limits.cultureMax, limits.testsMax)
+  const list: TextFormula[] = [{ text: textOf(own), cultureWeight: own.cultureWeight, testsWeight: own.testsWeight }]
+  if (hasEarlyBatch(db, provinceId, categoryId)) list.push({ text: textOf(EARLY_BATCH_WEIGHTS) + EARLY_BATCH_MARK, ...EARLY_BATCH_WEIGHTS })
   return list
 }
 
 /** The groups the calculator offers a member of this province and art category. */
-export function formulaGroups(db: Database, provinceId: number, categoryId: number): FormulaGroup[] {
+export function formulaGroups(db: Database, provinceId: number, categoryId: number, limits: ExamLimits): FormulaGroup[] {
   return [
-    { type: 1, formula: filingFormulas(db, provinceId, categoryId).map((f) => f.text) },
+    { type: 1, formula: filingFormulas(db, provinceId, categoryId, limits).map((f) => f.text) },
     { type: 2, formula: SCHOOL_FORMULAS.map((f) => f.text) },
   ]
-}
-
-export interface ExamLimits {
-  cultureMax: number | null
-  testsMax: number
 }
 
 /** One score per formula, in the order asked; the engine's rounding (2 decimals). */

@@ -2,6 +2,7 @@
 // presentation pages, the enrolment pictures, the visit categories, and the
 // think-tank reports every institution build shows. Fixed data, so the same
 // on every run; pictures are the server's generated covers.
+import { CONTENT_SHIFT, contentYear, shiftYears } from '../seed/calendar.ts'
 
 export interface Institution {
   id: number
@@ -45,7 +46,7 @@ const NEWS_TITLES = [
 const LABELS = ['校区动态', '教学', '招生', '']
 
 function day(n: number): string {
-  const d = new Date(Date.UTC(2026, 11, 28) - n * 2 * 86_400_000)
+  const d = new Date(Date.UTC(contentYear(2026), 11, 28) - n * 2 * 86_400_000)
   const p = (x: number) => String(x).padStart(2, '0')
   return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(9 + (n % 8))}:30:00`
 }
@@ -54,7 +55,7 @@ function news(jgId: number, count: number, firstId: number): JgInfoRow[] {
   return Array.from({ length: count }, (_, i) => ({
     id: firstId + i,
     jgId,
-    title: `${jgId === 1 ? '' : '【明石】'}${NEWS_TITLES[i % NEWS_TITLES.length]}${i >= NEWS_TITLES.length ? `（${Math.floor(i / NEWS_TITLES.length) + 1}）` : ''}`,
+    title: `${jgId === 1 ? '' : '【明石】'}${shiftYears(NEWS_TITLES[i % NEWS_TITLES.length])}${i >= NEWS_TITLES.length ? `（${Math.floor(i / NEWS_TITLES.length) + 1}）` : ''}`,
     label: LABELS[i % LABELS.length],
     image: i % 5 === 3 ? '' : `/cover/cover-${(i % 4) + 1}.png`,
     UpdatedAt: day(i),
@@ -64,7 +65,21 @@ function news(jgId: number, count: number, firstId: number): JgInfoRow[] {
   }))
 }
 
-export const JG_INFOS: JgInfoRow[] = [...news(1, 26, 1001), ...news(2, 8, 2001)]
+/** Memo of a list that follows the seeding day: built again when the day's years change. */
+function byCalendar<T>(build: () => T): () => T {
+  let shift: number | null = null
+  let value: T
+  return () => {
+    if (shift !== CONTENT_SHIFT) {
+      value = build()
+      shift = CONTENT_SHIFT
+    }
+    return value
+  }
+}
+
+/** The institutions' news, dated around the seeding day. */
+export const jgInfos = byCalendar((): JgInfoRow[] => [...news(1, 26, 1001), ...news(2, 8, 2001)])
 
 export interface OpCategory {
   id: number
@@ -141,8 +156,8 @@ const REPORT_TITLES = [
   '艺术类专业学费与奖学金调查',
 ]
 
-export const REPORTS: Report[] = Array.from({ length: 30 }, (_, i) => {
-  const title = `${REPORT_TITLES[i % REPORT_TITLES.length]}${i >= REPORT_TITLES.length ? `（第${Math.floor(i / REPORT_TITLES.length) + 1}期）` : ''}`
+export const reports = byCalendar((): Report[] => Array.from({ length: 30 }, (_, i) => {
+  const title = `${shiftYears(REPORT_TITLES[i % REPORT_TITLES.length])}${i >= REPORT_TITLES.length ? `（第${Math.floor(i / REPORT_TITLES.length) + 1}期）` : ''}`
   return {
     id: 501 + i,
     title,
@@ -153,10 +168,10 @@ export const REPORTS: Report[] = Array.from({ length: 30 }, (_, i) => {
     hot: i % 5 === 0 ? 1 : 0,
     content: `<h3>${title}</h3><p>本报告基于近三年的招生与录取数据整理而成，供考生与家长参考。</p>`
       + '<p>一、总体情况：各院校招生计划保持稳定，部分热门专业竞争加剧。</p>'
-      + '<table><tr><th>年份</th><th>计划</th><th>录取</th></tr><tr><td>2025</td><td>1200</td><td>1180</td></tr><tr><td>2026</td><td>1260</td><td>1241</td></tr></table>'
+      + `<table><tr><th>年份</th><th>计划</th><th>录取</th></tr><tr><td>${contentYear(2025)}</td><td>1200</td><td>1180</td></tr><tr><td>${contentYear(2026)}</td><td>1260</td><td>1241</td></tr></table>`
       + '<p>二、建议：尽早了解目标院校的校考要求，合理安排专业与文化课的复习时间。</p>',
   }
-})
+}))
 
 /** An institution's contact or advert picture with what a tap on it opens. */
 export interface JgBanner {
@@ -176,7 +191,7 @@ export const JG_BANNERS: JgBanner[] = [
   },
   {
     id: 302, jgId: 1, image: '/cover/cover-2.png', typeInfo: '',
-    title: '翎岸艺术 2027 届集训营', content: '<h3>集训营招生</h3><p>素描、色彩、速写三科同步提升，小班教学，每周模考。</p><p>报名请到校区前台登记。</p>',
+    title: '翎岸艺术集训营', content: '<h3>集训营招生</h3><p>素描、色彩、速写三科同步提升，小班教学，每周模考。</p><p>报名请到校区前台登记。</p>',
   },
   {
     id: 303, jgId: 2, image: '/cover/cover-3.png', typeInfo: JSON.stringify({ gzhLink: 'https://mp.weixin.qq.com/s/jg2banner' }),

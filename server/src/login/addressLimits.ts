@@ -32,6 +32,13 @@ export class AddressCounter {
     return this.windows.some((w) => list.filter((t) => t > now - w.ms).length >= w.max)
   }
 
+  /** Takes back one recorded time (an attempt that turned out not to count). */
+  forget(address: string, time: number): void {
+    const list = this.hits.get(address)
+    const at = list?.lastIndexOf(time) ?? -1
+    if (list && at >= 0) list.splice(at, 1)
+  }
+
   record(address: string, now = Date.now()): void {
     const list = this.recent(address, now)
     list.push(now)

@@ -12,23 +12,30 @@ export const CAPTCHA_TTL_MS = 5 * MINUTE
 /** Unsolved captchas kept per number, so one client's new picture does not cancel another's. */
 export const CAPTCHA_PENDING_PER_NUMBER = 5
 export const CODE_TTL_MS = 5 * MINUTE
-export const CODE_MAX_TRIES = 5
-/** Codes sent to one number, for each purpose apart: one a minute, five an hour. */
+/** Wrong tries that end a code. */
+export const CODE_MAX_TRIES = 3
+/** Codes sent to one number, for each purpose apart: one a minute, five an hour, eight a day. */
 export const SEND_INTERVAL_MS = MINUTE
 export const SEND_WINDOW_MS = HOUR
 export const SEND_MAX_PER_WINDOW = 5
+export const SEND_MAX_PER_DAY = 8
+/**
+ * Wrong codes one number can be tried with in a day, for each purpose: every
+ * code needs a send (and a login send a solved captcha), every code ends at
+ * its last wrong try. Wrong codes never lock the number: they count against
+ * the address that typed them.
+ */
+export const GUESSES_PER_NUMBER_PER_DAY = SEND_MAX_PER_DAY * CODE_MAX_TRIES
 /** Binding codes one member may have sent, to any numbers. */
 export const BIND_SENDS_PER_MEMBER: Array<{ ms: number; max: number }> = [
   { ms: HOUR, max: 5 },
   { ms: DAY, max: 10 },
 ]
-/** Wrong codes a number may see in 24 hours, across its codes, for each purpose apart. */
-export const DAILY_FAILED_CHECKS = 10
 
 export type CodePurpose = 'login' | 'bind'
 export type CaptchaCheck = 'ok' | 'missing' | 'wrong'
-export type CodeCheck = 'ok' | 'missing' | 'wrong' | 'exhausted' | 'locked'
-export type SendCheck = 'ok' | 'tooSoon' | 'tooMany' | 'memberTooMany' | 'locked'
+export type CodeCheck = 'ok' | 'missing' | 'wrong' | 'exhausted'
+export type SendCheck = 'ok' | 'tooSoon' | 'tooMany' | 'dayFull' | 'memberTooMany'
 
 function digits(count: number): string {
   let out = ''
@@ -54,7 +61,6 @@ export class LoginCodes {
     this.db.prepare('DELETE FROM login_captcha WHERE expires_at <= ?').run(now)
     this.db.prepare('DELETE FROM login_sms_code WHERE expires_at <= ?').run(now)
     this.db.prepare('DELETE FROM login_send_log WHERE sent_at <= ?').run(now - DAY)
-    this.db.prepare('DELETE FROM login_code_failure WHERE failed_at <= ?').run(now - DAY)
   }
 
   /** A new captcha for the number; beyond the pending limit the oldest of the number is dropped. */
@@ -87,25 +93,17 @@ export class LoginCodes {
     return this.same(row.answer_hash, this.hash(captchaId, mobile, answer)) ? 'ok' : 'wrong'
   }
 
-  private failuresToday(mobile: string, purpose: CodePurpose, now: number): number {
-    const row = this.db
-      .prepare('SELECT COUNT(*) AS n FROM login_code_failure WHERE mobile = ? AND purpose = ? AND failed_at > ?')
-      .get(mobile, purpose, now - DAY) as { n: number }
-    return row.n
-  }
-
   /**
-   * Whether a code may be sent: per number and purpose one a minute and five
-   * an hour; a binding code also within the member's own quota; nothing to a
-   * number whose daily cap of wrong codes is reached.
+   * Whether a code may be sent: per number and purpose one a minute, five
+   * an hour and eight a day; a binding code also within the member's own quota.
    */
   checkSend(mobile: string, purpose: CodePurpose, memberId: number | null, now = Date.now()): SendCheck {
-    if (this.failuresToday(mobile, purpose, now) >= DAILY_FAILED_CHECKS) return 'locked'
     const rows = this.db
       .prepare('SELECT sent_at FROM login_send_log WHERE mobile = ? AND purpose = ? AND sent_at > ? ORDER BY sent_at DESC')
-      .all(mobile, purpose, now - SEND_WINDOW_MS) as { sent_at: number }[]
+      .all(mobile, purpose, now - DAY) as { sent_at: number }[]
     if (rows.length && now - rows[0].sent_at < SEND_INTERVAL_MS) return 'tooSoon'
-    if (rows.length >= SEND_MAX_PER_WINDOW) return 'tooMany'
+    if (rows.filter((r) => r.sent_at > now - SEND_WINDOW_MS).length >= SEND_MAX_PER_WINDOW) return 'tooMany'
+    if (rows.length >= SEND_MAX_PER_DAY) return 'dayFull'
     if (purpose === 'bind' && memberId !== null) {
       const count = this.db.prepare(
         "SELECT COUNT(*) AS n FROM login_send_log WHERE member_id = ? AND purpose = 'bind' AND sent_at > ?",
@@ -140,12 +138,12 @@ export class LoginCodes {
 
   /**
    * Checks a typed code. A right code is used up; a wrong one counts a try of
-   * the code and a failure of the number, and the fifth wrong try drops the
-   * code. Once the number's daily cap is reached no code of it is checked.
-   * A binding code is valid only for the member who asked for it.
+   * the code, and the last wrong try drops the code. The number itself is
+   * never locked (the caller counts wrong codes per address), so strangers'
+   * guesses cannot keep the owner out. A binding code is valid only for the
+   * member who asked for it.
    */
   useCode(mobile: string, purpose: CodePurpose, code: string, memberId: number | null, now = Date.now()): CodeCheck {
-    if (this.failuresToday(mobile, purpose, now) >= DAILY_FAILED_CHECKS) return 'locked'
     const row = this.db
       .prepare('SELECT member_id, code_hash, expires_at, tries FROM login_sms_code WHERE mobile = ? AND purpose = ?')
       .get(mobile, purpose) as { member_id: number | null; code_hash: string; expires_at: number; tries: number } | undefined
@@ -157,11 +155,8 @@ export class LoginCodes {
       return 'ok'
     }
     const tries = row.tries + 1
-    this.db.transaction(() => {
-      this.db.prepare('INSERT INTO login_code_failure (mobile, purpose, failed_at) VALUES (?, ?, ?)').run(mobile, purpose, now)
-      if (tries >= CODE_MAX_TRIES) drop.run(mobile, purpose)
-      else this.db.prepare('UPDATE login_sms_code SET tries = ? WHERE mobile = ? AND purpose = ?').run(tries, mobile, purpose)
-    })()
+    if (tries >= CODE_MAX_TRIES) drop.run(mobile, purpose)
+    else this.db.prepare('UPDATE login_sms_code SET tries = ? WHERE mobile = ? AND purpose = ?').run(tries, mobile, purpose)
     return tries >= CODE_MAX_TRIES ? 'exhausted' : 'wrong'
   }
 }

@@ -3,6 +3,7 @@
 // seed (members to try the app with) and the server tests.
 import type { Database } from '../db.ts'
 import type { ProfileInput } from './store.ts'
+import { PLAN_YEAR } from '../seed/calendar.ts'
 
 export interface ProfileOptions {
   provinceId?: number
@@ -34,8 +35,8 @@ export function sampleProfile(db: Database, o: ProfileOptions = {}): ProfileInpu
     englishScore: o.english ?? 0,
     language: '英语',
     selectSubject: JSON.stringify({ is_new: type === 0 ? 0 : 1, type: type ?? 0, subject }),
-    gkyear: 2025,
-    year: 2025,
+    gkyear: PLAN_YEAR,
+    year: PLAN_YEAR,
     nemtRanking: 0,
     examCategoryInfoList: scores.slice(0, exams.length).map((testsScore, i) => ({ examCategoryId: exams[i].id, testsScore })),
   }

@@ -1,6 +1,7 @@
 // Reading and writing a member's exam profile. The shape handed out is the
 // app's `memberNemtInfo`.
 import type { Database } from '../db.ts'
+import { preparedOnce } from '../statements.ts'
 import { compositeScore, DEFAULT_CULTURE_MAX, formulaOf } from '../engine/formula.ts'
 
 export interface ExamCategoryInfo {
@@ -68,13 +69,13 @@ interface ScoreRow {
 }
 
 export function getProfile(db: Database, memberId: number): MemberProfile | null {
-  const row = db.prepare(`SELECT n.*, p.name AS province_name, c.name AS category_name
+  const row = preparedOnce(db, `SELECT n.*, p.name AS province_name, c.name AS category_name
     FROM member_nemt_info n
     JOIN province p ON p.id = n.province_id
     JOIN art_category c ON c.id = n.category_id
     WHERE n.member_id = ?`).get(memberId) as ProfileRow | undefined
   if (!row) return null
-  const scores = db.prepare(`SELECT s.exam_category_id, e.score_id, e.name, s.tests_score,
+  const scores = preparedOnce(db, `SELECT s.exam_category_id, e.score_id, e.name, s.tests_score,
       s.synthesis_score, s.synthesis_ranking
     FROM member_exam_score s JOIN exam_category e ON e.id = s.exam_category_id
     WHERE s.member_id = ? ORDER BY s.sort`).all(memberId) as ScoreRow[]

@@ -3,8 +3,10 @@
 // figures without a table of their own.
 import type { Database } from '../db.ts'
 import { createRandom } from '../seed/random.ts'
+import { PLAN_YEAR } from '../seed/calendar.ts'
 
-export const STAT_YEARS = [2021, 2022, 2023, 2024, 2025]
+/** The five years of candidate numbers, up to the plan year. */
+export const statYears = (): number[] => [4, 3, 2, 1, 0].map((back) => PLAN_YEAR - back)
 
 interface PlanYear { year: number; planNum: number; num: number }
 
@@ -31,7 +33,8 @@ export function peopleNumberInfo(db: Database, provinceId: number, categoryId: n
   if (!pair) return EMPTY
   const rnd = createRandom(`people-${provinceId}-${categoryId}`)
   let num = rnd.int(18_000, 70_000)
-  const counts = STAT_YEARS.map((year) => {
+  const years = statYears()
+  const counts = years.map((year) => {
     num = Math.max(1000, Math.round(num * rnd.real(0.9, 1.12)))
     return { year, num }
   })
@@ -41,7 +44,7 @@ export function peopleNumberInfo(db: Database, provinceId: number, categoryId: n
   const zkShare = rnd.real(0.12, 0.22)
   const plans = (share: number, from: number): PlanYear[] =>
     counts.map(({ year, num: n }, k) => ({ year, num: n, planNum: k < from ? 0 : Math.round(n * share * rnd.real(0.95, 1.05)) }))
-  const newest = STAT_YEARS[STAT_YEARS.length - 1]
+  const newest = years[years.length - 1]
   return {
     categoryName: pair.categoryName,
     year: newest,

@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { assetBase } from './banner.ts'
+import { institutionArticle } from '../jg/articles.ts'
 
 // The school detail asks for all of a school's admission articles at once.
 export const ARTICLE_PAGE_MAX = 100
@@ -151,12 +152,33 @@ async function articleDetailRoutes(app: FastifyInstance, { db, settings }: Serve
   const countView = db.prepare('UPDATE article SET view = view + 1 WHERE id = ?')
   const countShare = db.prepare('UPDATE article SET share_count = share_count + 1 WHERE id = ?')
 
+  // The institutions' articles are fixed content, not rows: their counts live as long as the server.
+  const institutionCounter = new Map<number, { views: number; shares: number }>()
+  function institutionCounts(id: number): { views: number; shares: number } {
+    const counts = institutionCounter.get(id) ?? { views: 0, shares: 0 }
+    institutionCounter.set(id, counts)
+    return counts
+  }
+  function institutionDetail(id: number, assets: string) {
+    const found = institutionArticle(id)
+    if (!found) return fail(404, '文章不存在或已下架')
+    const { label, ...article } = found
+    const counts = institutionCounts(id)
+    counts.views += 1
+    return ok({
+      ...article,
+      content: article.content.replaceAll('{assets}', assets),
+      view: counts.views,
+      articleType: { school: null, articleCategory: { id: 0, name: label, image: '' } },
+    })
+  }
+
   app.get('/api/v1/articleCategory/list', async () => ok(categories.all()))
 
   app.get('/api/v1/article/detail', { schema: { querystring: articleIdQuery } }, async (req) => {
     const { articleId } = req.query as { articleId: number }
     const row = detail.get(articleId)
-    if (!row) return fail(404, '文章不存在或已下架')
+    if (!row) return institutionDetail(articleId, assetBase(req, settings.port))
     countView.run(articleId)
     const { schoolId, categoryId, categoryName, categoryImage, ...article } = row
     return ok({
@@ -174,6 +196,9 @@ async function articleDetailRoutes(app: FastifyInstance, { db, settings }: Serve
   app.get('/api/v1/article/share', { schema: { querystring: articleIdQuery } }, async (req) => {
     const { articleId } = req.query as { articleId: number }
     const changed = countShare.run(articleId).changes
-    return changed ? ok(null) : fail(404, '文章不存在或已下架')
+    if (changed) return ok(null)
+    if (!institutionArticle(articleId)) return fail(404, '文章不存在或已下架')
+    institutionCounts(articleId).shares += 1
+    return ok(null)
   })
 }

@@ -13,6 +13,7 @@ import { getProfile, type MemberProfile } from '../profile/store.ts'
 import { tableWorkbook } from '../tables/spreadsheet.ts'
 import { assessTable } from '../tables/riskRules.ts'
 import { insertTable } from '../tables/store.ts'
+import { checkHolding } from '../writeLimits.ts'
 
 /** Content is the app's JSON text; 1 MB (UTF-8 bytes) at most. */
 // A full table (150 entries of a dozen majors each, with every field the
@@ -169,6 +170,7 @@ export default async function collegeChooseTable(app: FastifyInstance, ctx: Serv
     const member = requireMember(req)
     const name = checkName(req.body.name)
     const content = checkContent(req.body.content)
+    checkHolding(db, 'college_choose_table', member.id)
     return ok(insertTable(db, member.id, { name, batchName: req.body.batchName ?? '', content }))
   })
 
@@ -235,6 +237,7 @@ export default async function collegeChooseTable(app: FastifyInstance, ctx: Serv
   }, async (req) => {
     const member = requireMember(req)
     const row = ownTable(db, member.id, req.query.tableId)
+    checkHolding(db, 'college_choose_table', member.id)
     const name = [...`${row.name}-副本`].slice(0, NAME_MAX).join('')
     const now = new Date().toISOString()
     const info = db.prepare(`INSERT INTO college_choose_table
@@ -265,6 +268,10 @@ export default async function collegeChooseTable(app: FastifyInstance, ctx: Serv
     await fs.promises.mkdir(exportsDir, { recursive: true })
     await removeOldExports(exportsDir, Date.now())
     await fs.promises.writeFile(path.join(exportsDir, file), workbook)
+    // Recorded so a log-off can take the member's files along.
+    const now = Date.now()
+    db.prepare('DELETE FROM member_export WHERE created_at <= ?').run(now - EXPORT_KEEP_MS)
+    db.prepare('INSERT INTO member_export (file, member_id, created_at) VALUES (?, ?, ?)').run(file, member.id, now)
     return ok(`/exports/${file}`)
   })
 

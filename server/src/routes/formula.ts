@@ -45,6 +45,13 @@ function examOf(db: Database, id: number): ExamRow | undefined {
   return db.prepare('SELECT province_id, category_id, max_score, culture_max_score FROM exam_category WHERE id = ?').get(id) as ExamRow | undefined
 }
 
+/** Full scores of the province's first exam of the art category; the formula texts are written for them. */
+function limitsOfCategory(db: Database, provinceId: number, categoryId: number): ExamLimits {
+  const row = db.prepare('SELECT max_score, culture_max_score FROM exam_category WHERE province_id = ? AND category_id = ? ORDER BY sort, id LIMIT 1')
+    .get(provinceId, categoryId) as Pick<ExamRow, 'max_score' | 'culture_max_score'> | undefined
+  return { cultureMax: row?.culture_max_score ?? null, testsMax: row?.max_score ?? 0 }
+}
+
 /** Scores above the category's full scores are refused, as the app refuses them. */
 function checkScores(exam: ExamRow, culture: number, tests: number): ExamLimits {
   if (exam.culture_max_score !== null && culture > exam.culture_max_score) throw new ApiError(BAD_INPUT, `文化成绩最高分(${exam.culture_max_score})`)
@@ -58,7 +65,7 @@ export default async function formulaRoutes(app: FastifyInstance, ctx: ServerCon
 
   app.get('/api/v1/formula/list', async (req) => {
     const c = candidateFor(req, db)
-    return ok(formulaGroups(db, c.provinceId, c.categoryId))
+    return ok(formulaGroups(db, c.provinceId, c.categoryId, limitsOfCategory(db, c.provinceId, c.categoryId)))
   })
 
   app.post('/api/v1/formula/calcFractions', { schema: { body: calcBody } }, async (req) => {
@@ -68,7 +75,7 @@ export default async function formulaRoutes(app: FastifyInstance, ctx: ServerCon
     if (!exam || exam.province_id !== c.provinceId || exam.category_id !== c.categoryId) throw new ApiError(BAD_INPUT, '统考类别不正确')
     const limits = checkScores(exam, body.cultureScore, body.testsScore)
     const known = new Map<string, TextFormula>()
-    for (const f of [...filingFormulas(db, c.provinceId, c.categoryId), ...SCHOOL_FORMULAS]) known.set(f.text, f)
+    for (const f of [...filingFormulas(db, c.provinceId, c.categoryId, limits), ...SCHOOL_FORMULAS]) known.set(f.text, f)
     const chosen = body.formula.map((text) => known.get(text))
     if (chosen.some((f) => !f)) throw new ApiError(BAD_INPUT, '公式不存在，请重新选择')
     return ok(scoresOf(chosen as TextFormula[], body.cultureScore, body.testsScore, limits))
@@ -81,6 +88,6 @@ export default async function formulaRoutes(app: FastifyInstance, ctx: ServerCon
     const exam = examOf(db, body.examCategoryId)
     if (!exam || exam.province_id !== body.provinceId) throw new ApiError(BAD_INPUT, '统考类别不正确')
     const limits = checkScores(exam, body.cultureScore, body.testsScore)
-    return ok(scoresOf(filingFormulas(db, body.provinceId, exam.category_id), body.cultureScore, body.testsScore, limits))
+    return ok(scoresOf(filingFormulas(db, body.provinceId, exam.category_id, limits), body.cultureScore, body.testsScore, limits))
   })
 }

@@ -37,6 +37,7 @@ import search from './search.ts'
 import recollectRecruit from './recollectRecruit.ts'
 import tablegen from './tablegen.ts'
 import memberConsultation from './memberConsultation.ts'
+import pictures from './pictures.ts'
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void
 
@@ -76,4 +77,5 @@ export const routeModules: RouteModule[] = [
   recollectRecruit,
   tablegen,
   memberConsultation,
+  pictures,
 ]

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context.ts'
 import { ApiError, fail, ok } from '../envelope.ts'
 import { AddressCounter } from '../login/addressLimits.ts'
-import { INSTITUTIONS, JG_BANNERS, JG_INFOS, OP_CATEGORIES, PIC_CATEGORIES, REPORTS, THINKTANK_CATEGORIES, VISIT_CATEGORIES } from '../jg/content.ts'
+import { INSTITUTIONS, JG_BANNERS, jgInfos, OP_CATEGORIES, PIC_CATEGORIES, reports, THINKTANK_CATEGORIES, VISIT_CATEGORIES } from '../jg/content.ts'
 
 const id = { type: 'string', pattern: '^[0-9]{1,9}$' }
 const optionalId = { type: 'string', pattern: '^[0-9]{0,9}$' }
@@ -71,7 +71,7 @@ export default async function (app: FastifyInstance, ctx: ServerContext): Promis
     const q = req.query
     const jgId = jgOf(q)
     const keyword = String(q.keyword ?? '').trim()
-    const rows = JG_INFOS
+    const rows = jgInfos()
       .filter((r) => r.jgId === jgId && (q.isRecomend !== '1' || r.isRecomend === 1) && (!keyword || r.title.includes(keyword)))
       .sort((a, b) => b.isTop - a.isTop)
       .map(({ jgId: _jg, isRecomend: _rec, ...row }) => row)
@@ -154,8 +154,8 @@ export default async function (app: FastifyInstance, ctx: ServerContext): Promis
 
   app.get('/api/v1/thinktank/category', async () => ok(THINKTANK_CATEGORIES))
 
-  const forProvince = (q: Q) => REPORTS.filter((r) => r.provinceId === 0 || r.provinceId === Number(q.provinceId || 0))
-  const reportRow = (r: (typeof REPORTS)[number]) => ({ id: r.id, title: r.title, image: r.image })
+  const forProvince = (q: Q) => reports().filter((r) => r.provinceId === 0 || r.provinceId === Number(q.provinceId || 0))
+  const reportRow = (r: ReturnType<typeof reports>[number]) => ({ id: r.id, title: r.title, image: r.image })
 
   app.get<{ Querystring: Q }>('/api/v1/thinktank/list', {
     schema: { querystring: { type: 'object', properties: { ...pageQuery, provinceId: optionalId, limit: { type: 'integer', minimum: 1, maximum: 50 } } } },
@@ -177,7 +177,7 @@ export default async function (app: FastifyInstance, ctx: ServerContext): Promis
   app.get<{ Querystring: Q }>('/api/v1/thinktank/detail', {
     schema: { querystring: { type: 'object', required: ['thinktankId'], properties: { thinktankId: id } } },
   }, async (req) => {
-    const r = REPORTS.find((x) => x.id === Number(req.query.thinktankId))
+    const r = reports().find((x) => x.id === Number(req.query.thinktankId))
     if (!r) return fail(404, '报告不存在')
     return ok({ id: r.id, title: r.title, image: r.image, content: r.content })
   })

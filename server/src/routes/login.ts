@@ -41,10 +41,7 @@ export function loginOptions(ctx: ServerContext, env: NodeJS.ProcessEnv = proces
   return { devLogin: flag === '' ? ctx.settings.testMode : flag === '1' || flag === 'true' }
 }
 
-const NUMBER_LOCKED = '该手机号今日验证码错误次数过多，请24小时后再试'
-
 function codeError(check: Exclude<CodeCheck, 'ok'>): ApiError {
-  if (check === 'locked') return new ApiError(ERR_CODE, NUMBER_LOCKED)
   if (check === 'exhausted') return new ApiError(ERR_CODE, '验证码错误次数过多，请重新获取')
   if (check === 'wrong') return new ApiError(ERR_CODE, '验证码错误')
   return new ApiError(ERR_CODE, '验证码已失效，请重新获取')
@@ -53,8 +50,8 @@ function codeError(check: Exclude<CodeCheck, 'ok'>): ApiError {
 const SEND_REFUSALS: Record<Exclude<SendCheck, 'ok'>, string> = {
   tooSoon: '验证码发送太频繁，请稍后再试',
   tooMany: '验证码发送次数过多，请稍后再试',
+  dayFull: '该手机号今日验证码发送次数已达上限，请明天再试',
   memberTooMany: '绑定验证码发送次数过多，请稍后再试',
-  locked: NUMBER_LOCKED,
 }
 
 /** A first login creates the member and keeps the app it came through. */
@@ -130,7 +127,7 @@ export default async function (app: FastifyInstance, ctx: ServerContext): Promis
         purpose = 'bind'
       }
       const limit = codes.checkSend(mobile, purpose, memberId)
-      if (limit !== 'ok') throw new ApiError(limit === 'locked' ? ERR_CODE : ERR_SEND_LIMIT, SEND_REFUSALS[limit])
+      if (limit !== 'ok') throw new ApiError(ERR_SEND_LIMIT, SEND_REFUSALS[limit])
       sendsByAddress.record(req.ip)
       const code = codes.createCode(mobile, purpose, memberId)
       if (devLogin) smsOutbox.set(mobile, code)

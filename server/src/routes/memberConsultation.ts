@@ -10,6 +10,7 @@ import type { ServerContext } from '../context.ts'
 import { ApiError, ok } from '../envelope.ts'
 import { INSTITUTIONS } from '../jg/content.ts'
 import type { Member } from '../members.ts'
+import { checkHolding } from '../writeLimits.ts'
 
 export const PLAN_DIR = 'uploads/plan'
 export const NOT_YOURS = 10403
@@ -168,6 +169,7 @@ export default async function (app: FastifyInstance, ctx: ServerContext): Promis
   }, async (req) => {
     const b = req.body
     const member = ownMember(req, b.memberId)
+    checkHolding(db, 'member_consultation', member.id)
     const record = {
       jgId: institutionOf(b.jgId),
       identity: oneOf(b.identity, IDENTITIES, '请选择身份'),

@@ -8,8 +8,9 @@ import type { Database } from '../db.ts'
 import { batchesFor, batchRecords, findBatch, subClassesOf } from '../engine/batches.ts'
 import { candidateOf, type Candidate } from '../engine/candidate.ts'
 import { parseIdList, parsePanel, parseSortRule, parseState, parseView, SORT_RULES, STATES } from '../engine/filters.ts'
-import { recommend } from '../engine/recommend.ts'
+import { recommendAnswerText } from '../engine/recommend.ts'
 import { ApiError, ok } from '../envelope.ts'
+import { sendKeptJson } from '../compressedText.ts'
 import { getProfile } from '../profile/store.ts'
 
 /** Envelope status when the member has no exam profile yet. */
@@ -86,7 +87,7 @@ export default async function recommendRoutes(app: FastifyInstance, ctx: ServerC
         },
       },
     },
-    async (req) => {
+    async (req, reply) => {
       const c = candidateFor(req, db)
       const body = req.body as Record<string, unknown>
       const view = parseView(body.type)
@@ -111,13 +112,12 @@ export default async function recommendRoutes(app: FastifyInstance, ctx: ServerC
       // The major filter narrows only the major-first view.
       if (view === 2) filters.majorIds = parseIdList('majorId', body.majorId)
 
-      return ok(
-        recommend(db, c, batch, {
-          view, state, sortRule, batchSubclass, schoolGroup, filters,
-          page: Number(body.page ?? 1),
-          pageSize: Number(body.pageSize ?? 20),
-        }),
-      )
+      const answer = recommendAnswerText(db, c, batch, {
+        view, state, sortRule, batchSubclass, schoolGroup, filters,
+        page: Number(body.page ?? 1),
+        pageSize: Number(body.pageSize ?? 20),
+      })
+      return sendKeptJson(req, reply, answer)
     },
   )
 }

@@ -11,6 +11,7 @@ import { isEligible, type Candidate } from '../engine/candidate.ts'
 import { plansOfBatch, type BatchRow } from '../engine/plans.ts'
 import { ApiError, ok } from '../envelope.ts'
 import { insertTable } from '../tables/store.ts'
+import { checkHolding } from '../writeLimits.ts'
 import { generateTable } from '../tablegen/generate.ts'
 import type { Preferences } from '../tablegen/preferences.ts'
 import { specialityGroups, specialityKey } from '../tablegen/specialities.ts'
@@ -99,6 +100,7 @@ export default async function tablegenRoutes(app: FastifyInstance, ctx: ServerCo
     },
   }, async (req) => {
     const member = requireMember(req)
+    checkHolding(db, 'college_choose_table', member.id)
     const c = candidate(req)
     const body = req.body
     const batch = memberBatch(db, c, body.batchName)

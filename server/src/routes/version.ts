@@ -10,6 +10,7 @@ import { findMemberByMobile } from '../members.ts'
 import { assetBase } from './banner.ts'
 import { onTestReset } from '../testing.ts'
 import { IOS_PAGE, preparePackages } from '../update/packages.ts'
+import { PLAN_YEAR } from '../seed/calendar.ts'
 
 type Offer = 'none' | 'optional' | 'forced'
 
@@ -22,7 +23,7 @@ interface OfferState {
 
 /** The offered version's code when nothing else is set (the app is 2003). */
 export const OFFERED_CODE = 2010
-const RELEASE_NOTES = '1. 新增志愿表风险评估\n2. 院校库数据更新至2025年\n3. 修复已知问题，提升稳定性'
+const releaseNotes = () => `1. 新增志愿表风险评估\n2. 院校库数据更新至${PLAN_YEAR}年\n3. 修复已知问题，提升稳定性`
 
 export default async function (app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const { db } = ctx
@@ -60,7 +61,7 @@ export default async function (app: FastifyInstance, ctx: ServerContext): Promis
         type: state.offer === 'forced' ? 'forcibly' : 'optional',
         name: '发现新版本',
         code: state.code,
-        info: RELEASE_NOTES,
+        info: releaseNotes(),
         downloadUrl,
         ...(sha256 ? { sha256 } : {}),
       })

@@ -2,8 +2,9 @@
 //
 // The server prices every order: an order whose `payAmount` differs from the
 // price is refused. An order is paid only through the payment provider's
-// signed notification (here the simulated provider's development route,
-// which checks our own signature), never on the app's word; `queryOrder`
+// notice, signed with a key and in a form the app never receives (here sent
+// by the simulated provider's development checkout), never on the app's word
+// or on the parameters handed to it; `queryOrder`
 // answers only the order's owner. Payment parameters, signatures and order
 // numbers are never logged (the server logs no bodies or query strings).
 import crypto from 'node:crypto'
@@ -12,6 +13,7 @@ import { requireMember } from '../auth.ts'
 import type { ServerContext } from '../context.ts'
 import { ApiError, ok } from '../envelope.ts'
 import { loginOptions } from './login.ts'
+import { makeNotice, takeNotice, type PaidNotice } from '../payment/notice.ts'
 
 /** Price of the expert review, in yuan. */
 export const REVIEW_PRICE_YUAN = 2698
@@ -21,6 +23,7 @@ const PAY_APP_ID = 'wx5f2c8d1e7a3b9c40'
 const PAY_PARTNER_ID = '1650012345'
 
 const ORDER_ID = { type: 'string', pattern: '^[0-9a-f]{24}$' }
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/
 const SIGNED_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp'] as const
 
 export type PayConfig = Record<(typeof SIGNED_FIELDS)[number] | 'sign', string>
@@ -131,7 +134,45 @@ export default async function vipOrderRoutes(app: FastifyInstance, ctx: ServerCo
     },
   )
 
-  // The simulated provider's notification: only with the development login on.
+  /** Pays the order a notice names; refuses a forged, stale or replayed notice and a wrong amount. */
+  function acceptNotice(notice: PaidNotice): null {
+    const check = takeNotice(db, notice, settings.payNotifyKey)
+    if (check === 'badSignature') throw new ApiError(400, '签名不正确')
+    if (check === 'stale') throw new ApiError(400, '通知已过期')
+    if (check === 'seen') throw new ApiError(400, '通知已处理')
+    const order = db.prepare('SELECT amount_fen, prepay_id FROM vip_order WHERE id = ?').get(notice.out_trade_no) as
+      | { amount_fen: number; prepay_id: string | null }
+      | undefined
+    if (!order || !order.prepay_id) throw new ApiError(404, '订单不存在')
+    if (order.amount_fen !== notice.total) throw new ApiError(400, '金额不符')
+    db.prepare('UPDATE vip_order SET status = 1, paid_at = ? WHERE id = ? AND status = 0').run(new Date().toISOString(), notice.out_trade_no)
+    return null
+  }
+
+  // The provider's paid notice. Only a notice signed with the notify key in
+  // the provider's own form pays, once, the order and amount it names.
+  const noticeText = { type: 'string', minLength: 1, maxLength: 100 }
+  app.post(
+    '/api/v1/vipOrder/notify',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['id', 'timestamp', 'nonce', 'out_trade_no', 'transaction_id', 'trade_state', 'total', 'signature'],
+          properties: {
+            id: noticeText, timestamp: noticeText, nonce: noticeText, out_trade_no: ORDER_ID, transaction_id: noticeText,
+            trade_state: { type: 'string', enum: ['SUCCESS'] }, total: { type: 'integer', minimum: 0 }, signature: noticeText,
+          },
+        },
+      },
+    },
+    async (req) => ok(acceptNotice(req.body as PaidNotice)),
+  )
+
+  // The simulated provider's checkout, only with the development login on:
+  // the development payment sheet's "支付". It stands for the user paying in
+  // the payment app, so, like the real provider, it checks that the
+  // parameters are ours and then takes its own notice as the route above does.
   if (!loginOptions(ctx).devLogin) return
   const fieldSchema = { type: 'string', minLength: 1, maxLength: 100 }
   app.post(
@@ -146,13 +187,16 @@ export default async function vipOrderRoutes(app: FastifyInstance, ctx: ServerCo
       },
     },
     async (req) => {
+      // Paying here costs nothing, so only the developer's own machine may.
+      if (!LOOPBACK.test(req.ip)) throw new ApiError(403, '模拟支付仅限本机使用')
       const config = req.body as PayConfig
       if (!sameSignature(signPayConfig(config, settings.paySignKey), config.sign)) throw new ApiError(400, '签名不正确')
-      const paid = db.prepare("UPDATE vip_order SET status = 1, paid_at = ? WHERE prepay_id = ? AND status = 0").run(new Date().toISOString(), config.prepayid)
-      if (paid.changes === 0 && !db.prepare('SELECT 1 FROM vip_order WHERE prepay_id = ?').get(config.prepayid)) {
-        throw new ApiError(404, '订单不存在')
-      }
-      return ok(null)
+      const order = db.prepare('SELECT id, amount_fen, status FROM vip_order WHERE prepay_id = ?').get(config.prepayid) as
+        | { id: string; amount_fen: number; status: number }
+        | undefined
+      if (!order) throw new ApiError(404, '订单不存在')
+      if (order.status === 1) return ok(null)
+      return ok(acceptNotice(makeNotice(order.id, order.amount_fen, settings.payNotifyKey)))
     },
   )
 }

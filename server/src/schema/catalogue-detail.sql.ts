@@ -125,7 +125,7 @@ CREATE TABLE IF NOT EXISTS major_profile (
 -- Followed schools (type 1) and collected majors (type 2) of a member.
 CREATE TABLE IF NOT EXISTS member_collect (
   id INTEGER PRIMARY KEY,
-  member_id INTEGER NOT NULL REFERENCES member(id),
+  member_id INTEGER NOT NULL REFERENCES member(id) ON DELETE CASCADE,
   type INTEGER NOT NULL,
   content_id INTEGER NOT NULL,
   status INTEGER NOT NULL DEFAULT 1,

@@ -1,5 +1,5 @@
-// Picture captchas, SMS codes, the send log and the failed checks of the
-// login (hashes only; numbers, never codes).
+// Picture captchas, SMS codes and the send log of the login (hashes only;
+// numbers, never codes).
 export default `
 CREATE TABLE IF NOT EXISTS login_captcha (
   id TEXT PRIMARY KEY,
@@ -28,11 +28,7 @@ CREATE TABLE IF NOT EXISTS login_send_log (
 );
 CREATE INDEX IF NOT EXISTS login_send_log_mobile ON login_send_log (mobile, purpose, sent_at);
 CREATE INDEX IF NOT EXISTS login_send_log_member ON login_send_log (member_id, sent_at);
--- Every wrong code typed, across codes, for the daily cap of a number.
-CREATE TABLE IF NOT EXISTS login_code_failure (
-  mobile TEXT NOT NULL,
-  purpose TEXT NOT NULL,
-  failed_at INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS login_code_failure_mobile ON login_code_failure (mobile, purpose, failed_at);
+-- Wrong codes once locked a number for a day (strangers could lock its owner
+-- out); they now count per client address, in memory.
+DROP TABLE IF EXISTS login_code_failure;
 `

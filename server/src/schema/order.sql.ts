@@ -25,4 +25,11 @@ CREATE TABLE IF NOT EXISTS vip_order (
   paid_at TEXT
 );
 CREATE INDEX IF NOT EXISTS vip_order_by_member ON vip_order(member_id);
+-- Paid notices taken from the payment provider, kept while a replay could still be fresh.
+CREATE TABLE IF NOT EXISTS pay_notice (
+  id TEXT PRIMARY KEY,
+  nonce TEXT NOT NULL,
+  received_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS pay_notice_nonce ON pay_notice (nonce);
 `

@@ -19,4 +19,12 @@ CREATE TABLE IF NOT EXISTS college_choose_table (
   updated_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS college_choose_table_by_member ON college_choose_table (member_id, id);
+-- Spreadsheets exported from a member's tables (files under assets/exports),
+-- so a log-off can remove them.
+CREATE TABLE IF NOT EXISTS member_export (
+  file TEXT PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES member(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS member_export_by_member ON member_export (member_id);
 `

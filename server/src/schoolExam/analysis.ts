@@ -14,7 +14,7 @@ import type { Candidate } from '../engine/candidate.ts'
 import { compositeScore, formulaOf } from '../engine/formula.ts'
 import type { HistoryRow } from '../engine/plans.ts'
 import { historyOfPlans } from '../engine/plans.ts'
-import { CHANCE, HIST, chanceClass, probability } from '../engine/probability.ts'
+import { CHANCE, HIST, chanceClass, P_MAX, P_MIN, probability } from '../engine/probability.ts'
 import { fullScoreOf, schoolExamPlans, type SchoolExamPlan } from './offers.ts'
 import type { RecordRow } from './records.ts'
 
@@ -70,7 +70,7 @@ function assess(c: Candidate, plan: SchoolExamPlan, history: HistoryRow[], recor
   const avgPlace = places.reduce((a, b) => a + b, 0) / places.length
   // Ahead of the lowest admitted place is a good chance; the curve is as wide as a quarter of that place.
   chances.push(1 / (1 + Math.exp((-1.7 * (avgPlace - record.ranking)) / Math.max(1, avgPlace / 4))))
-  const p = Math.round(Math.min(0.99, Math.max(0.01, mean(chances))) * 100) / 100
+  const p = Math.round(Math.min(P_MAX, Math.max(P_MIN, mean(chances))) * 100) / 100
   return { ...base, probability: p, level: chanceClass(p) }
 }
 

@@ -7,7 +7,7 @@ import { CATALOGUE_YEAR } from '../seed/catalogue.ts'
 import { gradeAtRank, rangesOf, rankRows, scaleOf, SCORE_TYPES, type RankRow, type ScoreType } from './rankTable.ts'
 
 /** Years published per score type, newest first. */
-const YEARS = [CATALOGUE_YEAR, CATALOGUE_YEAR - 1, CATALOGUE_YEAR - 2]
+const years = () => [CATALOGUE_YEAR, CATALOGUE_YEAR - 1, CATALOGUE_YEAR - 2]
 /** Earlier years whose same-rank score a row shows. */
 const HISTORY_YEARS = 3
 
@@ -37,7 +37,7 @@ export function rankingChoices(db: Database, provinceId: number): Array<Record<s
   return SCORE_TYPES.map(({ type, typeName }) => ({
     type,
     typeName,
-    list: YEARS.flatMap((year) =>
+    list: years().flatMap((year) =>
       type === 2
         ? ['本科', '专科'].map((level) => ({ year, schoolGroups: '', disciplineLevel: level, subject }))
         : [{ year, schoolGroups: '', disciplineLevel: '不限', subject }],
@@ -68,7 +68,7 @@ function tableOf(db: Database, exam: ExamScale, q: TableQuery, year: number): Ra
 
 /** The answer of `gradeRanking/list`; a year that was not published gives an empty table. */
 export function rankingTable(db: Database, exam: ExamScale, q: TableQuery): Record<string, unknown> {
-  const published = YEARS.includes(q.year)
+  const published = years().includes(q.year)
   const rows = published ? tableOf(db, exam, q, q.year) : []
   const earlier = Array.from({ length: HISTORY_YEARS }, (_, i) => q.year - 1 - i).map((year) => ({ year, rows: tableOf(db, exam, q, year) }))
   const cMax = exam.culture_max_score ?? 750
@@ -84,7 +84,7 @@ export function rankingTable(db: Database, exam: ExamScale, q: TableQuery): Reco
     tabListTests: rangesOf(exam.max_score),
     tabListSynthesis: rangesOf(cMax),
     gradeRankingListConfig: {
-      remark: published ? `${q.year}年数据为演示数据，按省考试院一分一段表的形式编排，仅供参考` : '',
+      remark: published ? `${q.year}年数据按省考试院一分一段表的形式编排，仅供参考` : '',
     },
   }
 }

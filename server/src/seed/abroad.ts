@@ -5,6 +5,7 @@
 // questions, so its tabs stay empty. Drawn from its own seeded generator.
 import type { Database } from '../db.ts'
 import { createRandom } from './random.ts'
+import { contentYear, shiftYears } from './calendar.ts'
 
 const LENGTHS = ['三年制本科', '四年制本科', '预科+本科']
 const NATURES = ['公立', '私立']
@@ -53,7 +54,7 @@ interface SchoolRow {
 const fmt = (t: number) => new Date(t * 1000).toISOString().slice(0, 19).replace('T', ' ')
 /** Noon in China, so the day is the same in every time zone a reader is likely in. */
 const dayAt = (y: number, m: number, d: number) => Date.UTC(y, m - 1, d, 4) / 1000
-const NEWEST = dayAt(2026, 6, 1)
+const newest = () => dayAt(contentYear(2026), 6, 1)
 const DAY = 86400
 
 function articleBody(title: string, picture: string): string {
@@ -95,10 +96,10 @@ export default function seedAbroad(db: Database): void {
   )
   const qa = db.prepare('INSERT INTO abroad_qa (school_id, q, a, sort) VALUES (?, ?, ?, ?)')
 
-  STRATEGY_TITLES.forEach((title, i) =>
-    info.run(title, `/article/pic-${(i % 3) + 1}.png`, 1, 0, '楠屿留学', 1, fmt(NEWEST - i * 3 * DAY), articleBody(title, asset(`/cover/cover-${(i % 4) + 1}.png`))))
-  GENERAL_NEWS.forEach((title, i) =>
-    info.run(title, `/article/pic-${((i + 1) % 3) + 1}.png`, 2, 0, i % 4 === 3 ? '' : '留学资讯', i % 5 === 4 ? 0 : 1, fmt(NEWEST - i * 2 * DAY - DAY),
+  STRATEGY_TITLES.map(shiftYears).forEach((title, i) =>
+    info.run(title, `/article/pic-${(i % 3) + 1}.png`, 1, 0, '楠屿留学', 1, fmt(newest() - i * 3 * DAY), articleBody(title, asset(`/cover/cover-${(i % 4) + 1}.png`))))
+  GENERAL_NEWS.map(shiftYears).forEach((title, i) =>
+    info.run(title, `/article/pic-${((i + 1) % 3) + 1}.png`, 2, 0, i % 4 === 3 ? '' : '留学资讯', i % 5 === 4 ? 0 : 1, fmt(newest() - i * 2 * DAY - DAY),
       articleBody(title, asset(`/cover/cover-${((i + 2) % 4) + 1}.png`))))
 
   schools.forEach((school, i) => {
@@ -110,7 +111,7 @@ export default function seedAbroad(db: Database): void {
     const bare = i % 9 === 8
     const ranking = rnd.int(10, 300)
     const tel = i % 5 === 3 ? '' : i % 7 === 6 ? '请咨询留学顾问' : `400-${rnd.int(100, 999)}-${rnd.int(1000, 9999)}`
-    const end = i % 4 === 2 ? 0 : dayAt(2026, 1 + (i % 12), 1 + ((i * 7) % 28))
+    const end = i % 4 === 2 ? 0 : dayAt(contentYear(2026), 1 + (i % 12), 1 + ((i * 7) % 28))
     const pictures = [1, 2, 3, 4].map((k) => `/cover/cover-${((i + k) % 4) + 1}.png`).join(',')
     detail.run(
       school.id,
@@ -133,12 +134,12 @@ export default function seedAbroad(db: Database): void {
       end,
     )
     if (bare) return
-    const brochure = `${school.name}2026年本科招生简章`
-    info.run(brochure, `/article/pic-${(i % 3) + 1}.png`, 3, school.id, '招生办公室', 1, fmt(NEWEST - (i % 20) * DAY),
+    const brochure = `${school.name}${contentYear(2026)}年本科招生简章`
+    info.run(brochure, `/article/pic-${(i % 3) + 1}.png`, 3, school.id, '招生办公室', 1, fmt(newest() - (i % 20) * DAY),
       `<h3>${brochure}</h3><p>招生对象：高中毕业生或同等学力者。</p><figure><img src="${asset(pictures.split(',')[0])}" alt=""></figure><p>申请截止前提交全部材料。</p>`)
     NEWS_TITLES.slice(0, 1 + (i % 3)).forEach((title, k) => {
-      const text = title.replace('{s}', school.name)
-      info.run(text, `/article/pic-${((i + k) % 3) + 1}.png`, 2, school.id, '留学资讯', 1, fmt(NEWEST - (i + k * 5) * DAY - 40 * DAY),
+      const text = shiftYears(title.replace('{s}', school.name))
+      info.run(text, `/article/pic-${((i + k) % 3) + 1}.png`, 2, school.id, '留学资讯', 1, fmt(newest() - (i + k * 5) * DAY - 40 * DAY),
         articleBody(text, asset(`/cover/cover-${((i + k) % 4) + 1}.png`)))
     })
     QUESTIONS.slice(0, 2 + (i % 3)).forEach(([q, a], k) => qa.run(school.id, q, a, k))

@@ -5,6 +5,7 @@
 import type { Database } from '../db.ts'
 import { createRandom } from './random.ts'
 import { PROVINCES } from './reference.ts'
+import { contentTime, shiftYears } from './calendar.ts'
 
 /** Article categories: [id, name, footer picture, shown as a news tab]. */
 export const ARTICLE_CATEGORY_ROWS: Array<[id: number, name: string, image: string, isTab: 0 | 1]> = [
@@ -24,8 +25,8 @@ export const ARTICLE_COUNT = 300
 /** Ids the app opens directly: the usage guide and the help article of the recommendation list. */
 export const GUIDE_ARTICLE_ID = 9717
 export const HELP_ARTICLE_ID = 10951
-/** Release time of the newest article (2026-12-30 08:00 UTC); the rest go back from it. */
-const NEWEST = Date.UTC(2026, 11, 30, 8) / 1000
+/** Release time of the newest article (2026-12-30 08:00 UTC on the 2027 frame, moved with the seeding day); the rest go back from it. */
+const newest = () => contentTime(2026, 11, 30, 8)
 const OFFICIAL_ACCOUNT = 'https://mp.weixin.qq.com/s/'
 
 const NATIONAL_TITLES = [
@@ -67,11 +68,11 @@ const SOURCES: Array<[name: string, icon: string]> = [
 function body(title: string, n: number, withFigure: boolean, withTable: boolean): string {
   const parts = [
     `<p>${title}。</p>`,
-    '<p>本文为演示数据，内容由系统生成，不代表任何考试机构的正式发布。</p>',
+    '<p>各地考试安排、批次设置与录取规则略有不同，考生应结合本省当年的招生政策理解本文内容，并留意考试院后续发布的补充通知。</p>',
   ]
   if (withFigure) {
     parts.push(
-      `<figure><img src="{assets}/article/pic-${(n % 3) + 1}.png" alt="示意图"><figcaption>图：${title.slice(0, 12)}示意</figcaption></figure>`,
+      `<figure><img src="{assets}/article/pic-${(n % 3) + 1}.png" width="640" height="360" alt="示意图"><figcaption>图：${title.slice(0, 12)}示意</figcaption></figure>`,
     )
   }
   if (withTable) {
@@ -100,7 +101,7 @@ const GUIDES: Array<[id: number, title: string, content: string]> = [
     HELP_ARTICLE_ID,
     '志愿推荐列表使用帮助',
     '<p>推荐列表中的录取概率由近三年录取分数计算，仅供参考。</p>' +
-      '<figure><img src="{assets}/article/pic-2.png" alt="概率说明"><figcaption>图：录取概率分档</figcaption></figure>' +
+      '<figure><img src="{assets}/article/pic-2.png" width="640" height="360" alt="概率说明"><figcaption>图：录取概率分档</figcaption></figure>' +
       '<p>“冲”表示有一定风险，“稳”表示较为稳妥，“保”表示把握较大。</p>',
   ],
 ]
@@ -117,7 +118,7 @@ export default function seedArticles(db: Database): void {
        content, top, top_icon, is_show_release_at, release_at, view, view_default)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
-  let releaseAt = NEWEST
+  let releaseAt = newest()
   for (let i = 0; i < ARTICLE_COUNT; i++) {
     let title: string
     let provinceId = 0
@@ -146,6 +147,7 @@ export default function seedArticles(db: Database): void {
     const [source, sourceIcon] = i % 17 === 8 ? ['', ''] : rnd.pick(SOURCES)
     // Every sixth article has no cover picture.
     const image = i % 6 === 4 ? '' : `/cover/cover-${(i % 4) + 1}.png`
+    title = shiftYears(title)
     insert.run(
       title, categoryId, provinceId, artCategory, schoolId, source, sourceIcon, image,
       gzhLink, body(title, i, i % 4 === 0, i % 9 === 2), top, top ? '/vorel_static/index/top.png' : '', i % 13 === 5 ? 0 : 1,

@@ -12,9 +12,9 @@ import {
   SCHOOL_TAGS, type MajorDef, type SchoolKind,
 } from './catalogue-data.ts'
 
-export const CATALOGUE_YEAR = PLAN_YEAR
-export const HISTORY_YEARS = [PLAN_YEAR - 1, PLAN_YEAR - 2, PLAN_YEAR - 3]
-export const LOGO_COUNT = 8
+// Live bindings: both follow the seeding day the database was seeded for.
+export { PLAN_YEAR as CATALOGUE_YEAR, HISTORY_YEARS } from './calendar.ts'
+import { HISTORY_YEARS } from './calendar.ts'
 
 /** How the 本科批 of a province is applied for. */
 const GROUP_MODE = new Set(['江苏', '福建', '湖北', '湖南', '广东', '广西', '安徽', '江西', '吉林', '黑龙江', '甘肃', '北京', '天津', '上海', '海南'])
@@ -202,7 +202,7 @@ function explanation(province: string, category: string, batch: string, caQuanti
       `<p><strong>一、志愿设置</strong></p><p>本批次以${unit}为单位填报，最多可填报${caQuantity}个志愿` +
       (majors > 1 ? `，每个志愿可填报${majors}个专业` : '') +
       `。</p><p><strong>二、投档规则</strong></p><p>按综合成绩从高到低排序，遵循“分数优先、遵循志愿”的原则投档。</p>` +
-      `<p><strong>三、提示</strong></p><p>本说明由演示数据生成，正式填报请以省教育考试院公布为准。</p>`,
+      `<p><strong>三、提示</strong></p><p>正式填报请以省教育考试院公布的招生计划与投档规则为准。</p>`,
   }
 }
 
@@ -268,11 +268,11 @@ export default function seedCatalogue(db: Database): void {
     if (rng.chance(0.3)) tags.push(rng.pick(SCHOOL_TAGS.filter((t) => !tags.includes(t))))
     const mask = rankingMaskOf(s.rankings)
     insertSchool.run(s.id, s.name, String(10000 + s.id * 7), s.provinceId, s.provinceShort, city, s.level, KIND_TYPE[s.kind],
-      s.runType, s.rankings.join(','), mask, JSON.stringify(tags), `/logo/school-${((s.id - 1) % LOGO_COUNT) + 1}.png`,
+      s.runType, s.rankings.join(','), mask, JSON.stringify(tags), `/emblem/school/${s.id}.svg`,
       s.isArt ? 1 : 0, s.quality, Math.round(s.quality * 1000) + (s.level === 2 ? 1000 : 0),
       rng.int(1900, 2012), `${s.provinceShort}${city === s.provinceShort ? '' : city}市${rng.pick(['学府路', '大学路', '文化路', '艺术路'])}${rng.int(1, 300)}号`,
       `https://www.school${s.id}.example.edu.cn`, `0${rng.int(100, 999)}-${rng.int(6000000, 8999999)}`,
-      `${s.name}是一所${s.level === 1 ? '高等职业' : '本科'}院校（演示数据）。`)
+      `${s.name}是一所${s.level === 1 ? '高等职业' : '本科'}院校。`)
   }
 
   // Batches.

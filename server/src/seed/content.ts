@@ -5,16 +5,23 @@
 import type { Database } from '../db.ts'
 import { createRandom } from './random.ts'
 import { PROVINCES } from './reference.ts'
+import { PLAN_YEAR as SCHEDULE_YEAR } from './calendar.ts'
 
 export const QUICK_LINKS: [title: string, icon: string, link: string, tag: string][] = [
   ['找大学', '/quick/school.svg', '/pageA/school/list', ''],
   ['查专业', '/quick/major.svg', '/pageA/major/list', ''],
   ['录取分析', '/quick/analysis.svg', '/pageA/analysis/index', '/quick/tag-hot.svg'],
   ['批次线', '/quick/line.svg', '/pageA/batchLine/index', ''],
-  ['位次查询', '/quick/rank.svg', '/pageA/counter/index', ''],
+  ['位次查询', '/quick/rank.svg', '/pageA/gradeRanking/index', ''],
   ['院校排行', '/quick/ranking.svg', ' /pageA/school/ranking/list ', ''],
   ['艺考视频', '/quick/video.svg', '/pageB/videos/index', ''],
   ['留学专区', '/quick/abroad.svg', '/pageB/liuxue/index', ''],
+  // The score tools and the planning guide, each one tap from the home tab.
+  ['算分', '/quick/counter.svg', '/pageA/counter/index', ''],
+  ['同分去向', '/quick/equal.svg', '/pageA/equalRecruit/index', ''],
+  ['文化估分', '/quick/culture.svg', '/pageA/culture/list', ''],
+  ['校考成绩', '/quick/exam.svg', '/pageA/xiaokao/list', ''],
+  ['规划指南', '/quick/plan.svg', '/pageB/plan/index', ''],
 ]
 
 const RANKING_CARDS: [name: string, desc: string, cls: string, recommend: number][] = [
@@ -92,9 +99,9 @@ function scheduleSteps(year: number): { name: string; start: string; end: string
     { name: '统考报名', start: `${y0}-10-20`, end: `${y0}-11-05`, urls: [link('统考网上报名', '省教育考试院报名系统', 'signup')], detail: [] },
     { name: '统考考试', start: `${y0}-12-05`, end: `${y0}-12-08`, urls: [],
       detail: subjects(`${y0}-12-05`, ['素描', '色彩', '速写', '设计基础', '造型基础', '专业综合']) },
+    { name: '校考', start: `${year}-02-10`, end: `${year}-03-20`, urls: [link('校考报名汇总', '各院校校考报名入口', 'school-exam')], detail: [] },
     { name: '成绩查询', start: `${year}-02-25`, end: `${year}-02-28`, urls: [],
       detail: [link('统考成绩查询', '凭准考证号和身份证号查询', 'score'), link('合格线公布', '本省艺术类专业合格线', 'line')] },
-    { name: '校考', start: `${year}-02-10`, end: `${year}-03-20`, urls: [link('校考报名汇总', '各院校校考报名入口', 'school-exam')], detail: [] },
     { name: '高考', start: `${year}-06-07`, end: `${year}-06-10`, urls: [],
       detail: subjects(`${year}-06-07`, ['语文', '数学', '外语', '物理/历史', '化学/政治', '生物/地理']) },
     { name: '志愿填报', start: `${year}-06-27 09:00:00`, end: `${year}-07-05`, urls: [link('志愿填报系统', '省教育考试院', 'apply')],
@@ -108,7 +115,8 @@ function scheduleSteps(year: number): { name: string; start: string; end: string
   ]
 }
 
-export const SCHEDULE_YEAR = 2027
+/** The exam year of the schedule: the year of the enrolment plans. */
+export { PLAN_YEAR as SCHEDULE_YEAR } from './calendar.ts'
 /** The one province whose schedule has only three steps. */
 export const SHORT_SCHEDULE_PROVINCE = 2816
 
@@ -141,14 +149,20 @@ export default function seedContent(db: Database): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
   ABROAD.forEach(([name, english, country, type2], i) =>
-    abroad.run(name, english, `/logo/school-${(i % 8) + 1}.png`, `/cover/cover-${(i % 4) + 1}.png`, country, '本科', type2, rnd.int(20, 400), i < 10 ? 1 : 0, i))
+    abroad.run(name, english, `/emblem/abroad/${i + 1}.svg`, `/cover/cover-${(i % 4) + 1}.png`, country, '本科', type2, rnd.int(20, 400), i < 10 ? 1 : 0, i))
 
   const categories = db.prepare('INSERT INTO poster_category (id, name, icon, sort) VALUES (?, ?, ?, ?)')
   POSTER_CATEGORIES.forEach(([name, icon], i) => categories.run(i + 1, name, icon, i))
   const poster = db.prepare('INSERT INTO poster (title, image, poster_category_id, province_id, sort, content) VALUES (?, ?, ?, ?, ?, ?)')
+  // Each thumbnail shows its poster's title (drawn by the picture routes from the row).
+  const thumb = db.prepare('UPDATE poster SET image = ? WHERE id = ?')
+  const addPoster = (title: string, category: number, provinceId: number, sort: number, content: string) => {
+    const id = Number(poster.run(title, '', category, provinceId, sort, content).lastInsertRowid)
+    thumb.run(`/poster-thumb/${id}.svg`, id)
+  }
   POSTER_TITLES.forEach((title, i) => {
-    poster.run(title, `/poster/poster-${(i % 4) + 1}.svg`, 1 + (i % POSTER_CATEGORIES.length), 0, i, posterContent(title, i))
-    if (i < 4) poster.run(`北京${title}`, `/poster/poster-${((i + 1) % 4) + 1}.svg`, 1 + (i % 2), 1, 20 + i, posterContent(title, i + 1))
+    addPoster(title, 1 + (i % POSTER_CATEGORIES.length), 0, i, posterContent(title, i))
+    if (i < 4) addPoster(`北京${title}`, 1 + (i % 2), 1, 20 + i, posterContent(title, i + 1))
   })
 
   const videoType = db.prepare('INSERT INTO video_type (id, title, title_long, cover, sort) VALUES (?, ?, ?, ?, ?)')

@@ -1,6 +1,7 @@
 // Messages every member sees (activity offers, news, a system notice). Each
 // new member also gets a welcome message of their own (message/store.ts).
 import type { Database } from '../db.ts'
+import { shiftYears } from './calendar.ts'
 
 type Broadcast = [typeName: string, title: string, subTitle: string, jumpType: string, jumpTypeInfo: string, createdAt: string]
 
@@ -17,5 +18,8 @@ export default function seedMessages(db: Database): void {
     `INSERT INTO message (member_id, type_name, title, sub_title, content, jump_type, jump_type_info, created_at)
      VALUES (NULL, ?, ?, ?, ?, ?, ?, ?)`,
   )
-  for (const [type, title, sub, jumpType, info, at] of BROADCASTS) insert.run(type, title, sub, `<p>${title}</p><p>${sub}</p>`, jumpType, info, at)
+  for (const [type, rawTitle, sub, jumpType, info, at] of BROADCASTS) {
+    const title = shiftYears(rawTitle)
+    insert.run(type, title, sub, `<p>${title}</p><p>${sub}</p>`, jumpType, info, shiftYears(at))
+  }
 }

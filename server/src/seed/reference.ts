@@ -1,6 +1,7 @@
 // Deterministic reference data: the 34 provinces of the app's dictionary,
 // the art categories, and the exam categories each province examines.
 import type { Database } from '../db.ts'
+import { PLAN_YEAR } from './calendar.ts'
 
 interface ProvinceRow {
   id: number
@@ -110,7 +111,8 @@ function categoriesOf(shortName: string): { categoryId: number; compatibility: n
 
 /** Offset between an exam category's id and the id of its score rule. */
 export const SCORE_ID_OFFSET = 5000
-export const PLAN_YEAR = 2025
+// The plan year follows the seeding day.
+export { PLAN_YEAR } from './calendar.ts'
 
 export default function seedReference(db: Database): void {
   const insertProvince = db.prepare(`INSERT INTO province

@@ -3,6 +3,7 @@
 // preference, and a few fixed rules write the notes. Deterministic: the same
 // content always gives the same answer.
 import { asRecord, numberOf, recordList, textOf } from '../../../src/recommend/entries/entryText.ts'
+import { chanceClass } from '../engine/probability.ts'
 
 type Rec = Record<string, unknown>
 
@@ -41,11 +42,22 @@ const DESCRIPTIONS: Record<RiskLevel, string> = {
 const UNKNOWN_PROVINCE = '其他'
 const UNKNOWN_MAJOR_TYPE = '其他'
 
+/**
+ * The class of a saved probability and class: the probability decides, with
+ * the list's own thresholds, so a table saved under other thresholds is
+ * assessed as its badges read now; without a probability the saved class holds.
+ */
+function levelOf(probability: unknown, level: unknown): number {
+  const p = numberOf(probability)
+  if (p !== null && p > 0 && p <= 1) return chanceClass(p)
+  return numberOf(level) ?? 0
+}
+
 /** The entry's class: its own best class, else the best of its majors. */
 function entryLevel(entry: Rec): number {
-  const own = numberOf(entry.maxProbabilityLevel)
-  if (own !== null && own > 0) return own
-  const levels = recordList(entry.majors).map((m) => numberOf(m.probabilityLevel) ?? 0).filter((l) => l > 0)
+  const own = levelOf(entry.maxProbability, entry.maxProbabilityLevel)
+  if (own > 0) return own
+  const levels = recordList(entry.majors).map((m) => levelOf(m.probability, m.probabilityLevel)).filter((l) => l > 0)
   // Among the majors, the most promising class counts (safe 1 < steady 2 < reach 3 < hard 4).
   return levels.length ? Math.min(...levels) : 0
 }

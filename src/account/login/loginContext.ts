@@ -38,16 +38,17 @@ export function deviceFields(): { source: 1 | 2; appName: string; channel: strin
 
 /**
  * Stores an accepted login token and reloads the user; once reloaded, goes
- * back `depth` pages. False when the reload failed: the store has logged out
+ * back `depth` pages from the login page `owner` (nothing when the user has
+ * left it meanwhile). False when the reload failed: the store has logged out
  * and the page stays.
  */
-export async function completeLogin(token: string, depth = 1): Promise<boolean> {
+export async function completeLogin(token: string, depth = 1, owner?: number): Promise<boolean> {
   const user = useUserStore()
   user.setToken(token)
   let reloaded = false
   await user.getUserInfo(() => {
     reloaded = true
-    tools.back(0, depth)
+    tools.back(0, depth, owner)
   })
   return reloaded
 }

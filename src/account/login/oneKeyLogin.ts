@@ -3,7 +3,7 @@
 import { platform } from '../../platform'
 import type { CarrierLoginResult } from '../../platform'
 import { settings } from '../../config/settings'
-import { tools, APP_LOGO } from '../../core/tools'
+import { tools, appLogo } from '../../core/tools'
 import { mobileOneKeyLogin, tokenOf } from './api'
 import { completeLogin, deviceFields, fetchPushId } from './loginContext'
 
@@ -31,7 +31,7 @@ export function consentStyle(): Record<string, unknown> {
   return {
     fullScreen: false,
     backgroundColor: '#FAFAFC',
-    icon: { path: APP_LOGO },
+    icon: { path: appLogo() },
     phoneNum: { color: '#292929' },
     slogan: { color: '#999999' },
     authButton: {
@@ -66,7 +66,8 @@ function errorCode(err: unknown): number {
 }
 
 /** " 登录/注册 ": pre-login, consent screen, then the server's login. */
-export async function oneKeyLogin(): Promise<void> {
+/** `owner`: the login page that asked, which the finished login leaves. */
+export async function oneKeyLogin(owner?: number): Promise<void> {
   const carrier = platform.carrierLogin
   const feedback = platform.feedback
   feedback.showLoading({ title: '加载中', mask: false })
@@ -115,5 +116,5 @@ export async function oneKeyLogin(): Promise<void> {
     tools.toast('登录失败,请稍后再试')
     return
   }
-  await completeLogin(token)
+  await completeLogin(token, 1, owner)
 }

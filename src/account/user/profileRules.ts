@@ -185,7 +185,7 @@ export function rankValue(value: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 
-/** Validity rules in the order they are tested; the first failing one is reported. */
+/** Validity rules in the order of the page's rows; the first failing one is reported. */
 export const PROFILE_RULES: { key: string; reason: string; holds: (f: ProfileForm) => boolean }[] = [
   { key: 'rules', reason: '该省份暂无选科规则', holds: (f) => !f.isStop },
   { key: 'province', reason: '请选择省份', holds: (f) => f.provinceChosen },
@@ -201,9 +201,9 @@ export const PROFILE_RULES: { key: string; reason: string; holds: (f: ProfileFor
       return limit === null || (scoreValue(f.cultureScore) ?? 0) <= limit
     },
   },
+  { key: 'ranking', reason: '请输入我的位次', holds: (f) => !f.showRanking || rankValue(f.ranking) > 0 },
   { key: 'english', reason: '外语成绩分数不能超过150分', holds: (f) => (scoreValue(f.englishScore) ?? 0) <= 150 },
   { key: 'chinese', reason: '语文成绩分数不能超过150分', holds: (f) => (scoreValue(f.chineseScore) ?? 0) <= 150 },
-  { key: 'ranking', reason: '请输入我的位次', holds: (f) => !f.showRanking || rankValue(f.ranking) > 0 },
 ]
 
 /** The first rule the form breaks, or null when it is valid. */

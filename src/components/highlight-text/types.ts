@@ -7,4 +7,5 @@ export interface HighlightTextProps {
   color?: string
 }
 
-export const HIGHLIGHT_COLOR = '#FF6440'
+/** The theme orange as a text colour (the app's token, readable on white). */
+export const HIGHLIGHT_COLOR = 'var(--app-theme-text)'

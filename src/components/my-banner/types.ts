@@ -5,6 +5,8 @@ export interface MyBannerProps {
   type?: string
   /** Height of the empty block under the carousel ("24rpx", "0"). */
   mb?: string
+  /** Keeps the carousel's default height while its banner loads, so a banner on the first screen moves nothing below it. */
+  reserve?: boolean
 }
 
 export interface BannerItem {

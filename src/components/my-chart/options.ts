@@ -149,11 +149,11 @@ function lineOrArea(type: 'line' | 'area', data: ChartData, opts: ChartOptions):
 }
 
 /** The parts of a series whose data are named points; null for any other series. */
-function namedPoints(s: ChartSeries): { point: ChartPoint }[] | null {
+function namedPoints(s: ChartSeries): { point: ChartPoint; color?: string }[] | null {
   if (!Array.isArray(s.data) || !s.data.some((d) => typeof d === 'object' && d !== null)) return null
   return s.data.map((d) => {
     const p = (typeof d === 'object' && d !== null ? d : { name: '', value: d }) as Partial<ChartPoint>
-    return { point: { name: String(p.name ?? ''), value: finite(p.value) } }
+    return { point: { name: String(p.name ?? ''), value: finite(p.value) }, ...(typeof p.color === 'string' ? { color: p.color } : {}) }
   })
 }
 

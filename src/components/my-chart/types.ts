@@ -4,6 +4,8 @@ export type ChartType = 'arcbar' | 'area' | 'line' | 'ring'
 export interface ChartPoint {
   name: string
   value: number
+  /** A ring part's own colour. */
+  color?: string
 }
 
 export interface ChartSeries {

@@ -13,6 +13,8 @@ export interface MyNavbarProps {
    * above that it is transparent with a `clearIconColor` arrow. 0 keeps the bar opaque.
    */
   opaqueAt?: number
+  /** Keep the title on the bar while it is transparent (a coloured page head behind it). */
+  titleWhileClear?: boolean
   /** Arrow colour while the bar is transparent (over a picture header). */
   clearIconColor?: string
 }

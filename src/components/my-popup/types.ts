@@ -25,4 +25,5 @@ export interface MyPopupExposed {
 }
 
 /** The bar's highlight colour. */
-export const POPUP_HIGHLIGHT = '#FF6440'
+/** The theme orange as a text colour (the app's token, readable on the light bar). */
+export const POPUP_HIGHLIGHT = 'var(--app-theme-text)'

@@ -28,16 +28,27 @@ export function useReviewOrder(options: ReviewOrderOptions = {}) {
   const user = useUserStore()
   /** 0 until the server's price arrives (or when it fails); paying waits for it. */
   const price = ref(0)
+  /** The last price request failed: the page says so and offers `loadPrice` again. */
+  const priceFailed = ref(false)
   const pendingOrder = ref<string | null>(null)
   const tipShow = ref(false)
   const busy = ref(false)
   const canPay = computed(() => price.value > 0 && (options.canOrder?.() ?? true))
 
-  getExpertPrice()
-    .then((res) => {
-      price.value = reviewPrice(res.data)
-    })
-    .catch(() => undefined)
+  let priceLoading = false
+  async function loadPrice(): Promise<void> {
+    if (priceLoading) return
+    priceLoading = true
+    priceFailed.value = false
+    try {
+      price.value = reviewPrice((await getExpertPrice()).data)
+    } catch {
+      priceFailed.value = true
+    } finally {
+      priceLoading = false
+    }
+  }
+  void loadPrice()
 
   async function createOrder(): Promise<string | null> {
     const body: Record<string, unknown> = { source: 1, payType: 1, type: 2, payAmount: price.value }
@@ -104,5 +115,5 @@ export function useReviewOrder(options: ReviewOrderOptions = {}) {
     if (pendingOrder.value) tipShow.value = true
   })
 
-  return { price, pendingOrder, tipShow, canPay, busy, pay, queryStatus }
+  return { price, priceFailed, loadPrice, pendingOrder, tipShow, canPay, busy, pay, queryStatus }
 }

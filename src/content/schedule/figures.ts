@@ -41,6 +41,8 @@ const num = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0
 }
 const records = (value: unknown) => (Array.isArray(value) ? value.filter(isRecord) : [])
+/** A level key holds one level record; a list of levels is read as well. */
+const levels = (value: unknown) => (isRecord(value) ? [value] : records(value))
 
 export interface Figures {
   /** False when the answer is for another art category: the tab is withdrawn. */
@@ -72,7 +74,7 @@ export function readFigures(data: unknown): Figures {
   // Object key order is the answer's order.
   for (const key of Object.keys(d)) {
     if (key !== 'bkItems' && key !== 'zkItems') continue
-    for (const level of records(d[key])) {
+    for (const level of levels(d[key])) {
       const years = records(level.hisItems)
         .map((y) => ({ year: num(y.year), planNum: num(y.planNum), num: num(y.num) }))
         .filter((y) => y.planNum !== 0)

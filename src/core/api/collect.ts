@@ -2,6 +2,9 @@
 import { request } from '../request'
 import type { Params } from '../types'
 
-export const createMemberCollect = (data?: Params) => request({ url: '/api/v1/memberCollect/CreateCollect', method: 'POST', data, needLogin: true, notLoading: true })
-export const deleteMemberCollect = (data?: Params) => request({ url: '/api/v1/memberCollect/delete', method: 'DELETE', data, needLogin: true, notLoading: true })
+// Cached answers that carry the member's own follow state.
+const FOLLOW_CARRIERS = ['/api/v1/major/detail']
+
+export const createMemberCollect = (data?: Params) => request({ url: '/api/v1/memberCollect/CreateCollect', method: 'POST', data, needLogin: true, notLoading: true, dropsCache: FOLLOW_CARRIERS })
+export const deleteMemberCollect = (data?: Params) => request({ url: '/api/v1/memberCollect/delete', method: 'DELETE', data, needLogin: true, notLoading: true, dropsCache: FOLLOW_CARRIERS })
 export const getMemberCollectList = (data?: Params, notLoading = false) => request({ url: '/api/v1/memberCollect/GetList', data, needLogin: true, notLoading })

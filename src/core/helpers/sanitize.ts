@@ -31,12 +31,27 @@ function keepInFlow(el: Element): void {
   if (!style.cssText.trim()) el.removeAttribute('style')
 }
 
+/** Marks a picture without its size: `my-html` keeps a box for it, so nothing moves when it loads. */
+export const UNSIZED_CLASS = 'my-html__unsized'
+
+const isLength = (value: string | null) => value !== null && /^\s*\d+(\.\d+)?\s*(px)?\s*$/i.test(value) && parseFloat(value) > 0
+
+/** A picture whose width and height are known before it loads (attributes, or both in its style). */
+function hasSize(el: Element): boolean {
+  if (isLength(el.getAttribute('width')) && isLength(el.getAttribute('height'))) return true
+  const style = (el as HTMLElement).style
+  return Boolean(style?.width && style?.height && style.height !== 'auto')
+}
+
 function load(): Promise<Purifier> {
   loading ??= import('dompurify').then(({ default: factory }) => {
     // An instance of our own, so that our hooks never touch anyone else's.
     const purifier = factory()
     purifier.addHook('afterSanitizeAttributes', (node) => {
-      if (node.nodeName === 'IMG') node.setAttribute('loading', 'lazy')
+      if (node.nodeName === 'IMG') {
+        node.setAttribute('loading', 'lazy')
+        if (!hasSize(node)) node.classList.add(UNSIZED_CLASS)
+      }
       keepInFlow(node)
     })
     return purifier

@@ -9,6 +9,7 @@ interface CacheEntry {
   /** The answer as JSON text, so every hit hands out a fresh copy. */
   text: string
   time: number
+  url: string
 }
 
 /** Same path with equal parameters (same key order) shares one entry. */
@@ -28,7 +29,7 @@ export const useCacheStore = defineStore('cache', () => {
       return
     }
     if (text === undefined) return
-    entries.set(cacheKey(url, params), { text, time: Date.now() })
+    entries.set(cacheKey(url, params), { text, time: Date.now(), url })
   }
 
   function getCache<T = unknown>({ params, url }: { params?: unknown; url: string }): T | null {
@@ -44,5 +45,10 @@ export const useCacheStore = defineStore('cache', () => {
     entries = new Map()
   }
 
-  return { setCache, getCache, clearCache }
+  /** Forgets every answer of these paths, whatever their parameters. */
+  function dropCache(urls: readonly string[]): void {
+    for (const [key, entry] of entries) if (urls.includes(entry.url)) entries.delete(key)
+  }
+
+  return { setCache, getCache, clearCache, dropCache }
 })

@@ -106,7 +106,7 @@ export function createBrowserFeedback(): BrowserFeedback {
         }
         overlays.add(overlay)
         overlayViews.get().then(
-          ({ showDialog, closeDialog }) => {
+          ({ showDialog, closeDialog, namePopups }) => {
             // Closed by the back key while the dialog code was loading.
             if (settled) return
             close = closeDialog
@@ -122,6 +122,7 @@ export function createBrowserFeedback(): BrowserFeedback {
               () => finish(true),
               () => finish(false),
             )
+            namePopups(options.title || options.content || '')
           },
           () => {
             // The dialog code could not be loaded: the browser's own dialog still asks.
@@ -152,7 +153,9 @@ export function createBrowserFeedback(): BrowserFeedback {
     }
     toastView.get().then(
       (view) => {
-        if (slot?.token === mine) draw(view, onClose)
+        if (slot?.token !== mine) return
+        draw(view, onClose)
+        view.namePopups(title || (kind === 'loading' ? '加载中' : ''))
       },
       () => undefined,
     )

@@ -4,13 +4,12 @@ import { absentCarrierLogin, absentPayment, absentVideoChannel, absentWeChat } f
 import { createEventBus } from '../shared/events'
 import { createPageStack, type PageStackEngine } from '../shared/pageStack'
 import { createBrowserCache } from './cache'
-import { createBrowserInstaller } from './installer'
 import { createRecordingKeychain } from '../shared/keychain'
 import { installBackKey } from './backKey'
 import { createBrowserDevice, type BrowserDevice } from './device'
 import { createBrowserFeedback, type BrowserFeedback } from './feedback'
 import { createBrowserHttp } from './http'
-import { createLazyAlbum, createLazyShare } from './lazyServices'
+import { createLazyAlbum, createLazyInstaller, createLazyShare } from './lazyServices'
 import { createBrowserPoster } from './poster'
 import { createBrowserStorage } from './storage'
 import type { DevPaymentOptions } from './devPayment'
@@ -102,7 +101,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     payment: options.devPayment
       ? lazyDevPayment({ confirmUrl: options.devPayment.confirmUrl, feedback, leave: () => pages.top()?.hide(), back: () => pages.top()?.show() })
       : absentPayment(),
-    installer: createBrowserInstaller(),
+    installer: createLazyInstaller(),
     album: createLazyAlbum(),
     share: createLazyShare(),
     cache: createBrowserCache(),

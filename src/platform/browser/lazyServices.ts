@@ -1,6 +1,7 @@
-// The photo album and the system share sheet load their code with their
-// first call: nothing at start-up needs them, and each method is async.
-import type { PhotoAlbum, SystemShare } from '../types'
+// The photo album, the system share sheet and the package installer load
+// their code with their first call: nothing at start-up needs them, and each
+// method is async.
+import type { PackageInstaller, PhotoAlbum, SystemShare } from '../types'
 import { lazyModule } from '../shared/lazyModule'
 
 export function createLazyAlbum(): PhotoAlbum {
@@ -20,5 +21,17 @@ export function createLazyShare(): SystemShare {
     // Answered at once, as the phone does; only the sheet itself waits for its code.
     available: () => typeof (globalThis.navigator as { share?: unknown } | undefined)?.share === 'function',
     share: (options) => load().then((s) => s.share(options)),
+  }
+}
+
+export function createLazyInstaller(): PackageInstaller {
+  const installer = lazyModule(() => import('./installer').then((m) => m.createBrowserInstaller()))
+  const load = () => installer.get()
+  return {
+    // Answered at once: the browser stands in for every package kind.
+    available: () => true,
+    install: (filePath) => load().then((i) => i.install(filePath)),
+    openDocument: (filePath, options) => load().then((i) => i.openDocument(filePath, options)),
+    sha256: (filePath) => load().then((i) => i.sha256(filePath)),
   }
 }

@@ -8,6 +8,7 @@ import 'vant/es/action-sheet/style'
 import 'vant/es/image-preview/style'
 
 export { closeDialog, showDialog, showImagePreview }
+export { namePopups } from './popupNames'
 
 /** An open dialog, sheet or preview that the back key can close. */
 export interface Overlay {

@@ -4,3 +4,4 @@
 import 'vant/es/toast/style'
 
 export { closeToast, showLoadingToast, showToast } from 'vant'
+export { namePopups } from './popupNames'

@@ -28,14 +28,22 @@ export const browserWebView: WebViewService = {
     frame.style.cssText = 'display:block;width:100%;height:100%;border:0;'
     frame.src = src
 
+    // That opaque page posts with the origin "null": its records are taken from
+    // this frame's window, when its own address is allowed, until the frame
+    // has loaded a second document (it navigated away from the one we showed).
+    const opaqueAllowed = sameOrigin && allowedOrigins.includes(originOf(src))
+    let loads = 0
+
     const onWindowMessage = (event: MessageEvent) => {
       if (!event.source || event.source !== frame.contentWindow) return
-      if (!allowedOrigins.includes(event.origin)) return
+      const fromShownPage = opaqueAllowed && event.origin === 'null' && loads <= 1
+      if (!allowedOrigins.includes(event.origin) && !fromShownPage) return
       const data: unknown = event.data
       if (Array.isArray(data)) onMessage(data)
       else if (data !== null && typeof data === 'object') onMessage([data])
     }
     const onFrameLoad = () => {
+      loads += 1
       let title = ''
       try {
         title = frame.contentDocument?.title ?? ''

@@ -3,8 +3,9 @@
 // the editing copy `temp` (what the editor shows until it confirms). Lives in
 // memory only.
 import { defineStore } from 'pinia'
-import { computed, reactive, ref, shallowRef, watch } from 'vue'
+import { computed, reactive, ref, shallowRef, toRaw, watch } from 'vue'
 import { platform } from '../../platform'
+import { isTopPage, laterOnPage, ownerPageId } from '../../platform/page'
 import { tools } from '../../core/tools'
 import { subjectInitials, useUserStore } from '../../core/stores/user'
 import { createCollegeChooseTable, getCollegeChooseTableDetail, updateCollegeChooseTable } from '../../core/api/table'
@@ -30,8 +31,9 @@ export const TEXT_NAME_EMPTY = '请输入志愿表名称'
 export const TEXT_SAVED = '保存成功'
 export const TEXT_UNREADABLE = '志愿表数据异常，无法打开'
 
+/** A detached copy; read from the raw objects, so a reactive table is not walked through its proxies. */
 function deepCopy<T>(value: T): T {
-  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T)
+  return value === undefined ? value : (JSON.parse(JSON.stringify(toRaw(value))) as T)
 }
 
 function emptyMemberInfo(): TableMemberInfo {
@@ -99,11 +101,12 @@ export const useTableStore = defineStore('table', () => {
   const isTipFull = ref(false)
 
   // Unsaved changes: every change of the committed copy, the name or the
-  // batch moves the revision; a successful save of a revision, a load and
-  // `clear` mark it as saved.
+  // batch moves the revision (the store's own operations call `changed`; a
+  // deep watch would walk the whole table on every change); a successful save
+  // of a revision, a load and `clear` mark it as saved.
   const revision = ref(0)
   const savedRevision = ref(0)
-  watch([list, tableName, batch], () => void (revision.value += 1), { deep: true, flush: 'sync' })
+  const changed = () => void (revision.value += 1)
   const markSaved = (at = revision.value) => void (savedRevision.value = at)
   /** The committed copy holds changes not yet saved (read-only). */
   const unsaved = computed(() => revision.value !== savedRevision.value)
@@ -137,6 +140,7 @@ export const useTableStore = defineStore('table', () => {
   // ---- simple setters ----
   function setBatch(value: Batch): void {
     batch.value = deepCopy(value ?? {})
+    changed()
   }
 
   function setCaUnitInfo(value: CaUnitInfo): void {
@@ -144,11 +148,13 @@ export const useTableStore = defineStore('table', () => {
   }
 
   function setTableName(name: string): void {
+    if (name === tableName.value) return
     tableName.value = name
+    changed()
   }
 
   function getName(): string {
-    if (!tableName.value) tableName.value = defaultTableName(new Date())
+    if (!tableName.value) setTableName(defaultTableName(new Date()))
     return tableName.value
   }
 
@@ -193,6 +199,7 @@ export const useTableStore = defineStore('table', () => {
         maxProbabilityLevel: request.maxProbabilityLevel,
         groupName,
       })
+      changed()
       return true
     }
     if (found.majors.length >= Number(caUnitInfo.value.schoolMajorNum)) {
@@ -200,6 +207,7 @@ export const useTableStore = defineStore('table', () => {
       return false
     }
     found.majors.push(major)
+    changed()
     return true
   }
 
@@ -217,6 +225,7 @@ export const useTableStore = defineStore('table', () => {
     entry.majors.splice(entry.majors.findIndex((m) => sameId(m.id, request.majorId)), 1)
     if (!entry.majors.length) entries.splice(index, 1)
     else applyBestMajor(entry)
+    if (!request.temp) changed()
   }
 
   /** Deletes a whole entry of the editing copy. */
@@ -224,11 +233,13 @@ export const useTableStore = defineStore('table', () => {
     if (position >= 0 && position < tempList.value.length) tempList.value.splice(position, 1)
   }
 
-  function swap(entries: unknown[], a: number, b: number): void {
-    if (a < 0 || b < 0 || a >= entries.length || b >= entries.length) return
+  /** Swaps two places; false when either is outside the list. */
+  function swap(entries: unknown[], a: number, b: number): boolean {
+    if (a < 0 || b < 0 || a >= entries.length || b >= entries.length) return false
     const moved = entries[a]
     entries[a] = entries[b]
     entries[b] = moved
+    return true
   }
 
   function itemUp(position: number): void {
@@ -244,7 +255,7 @@ export const useTableStore = defineStore('table', () => {
     if (!entry || entry.majors.length < 2) return
     const at = entry.majors.findIndex((m) => sameId(m.id, request.majorId))
     if (at < 0) return
-    swap(entry.majors, at, Number(request.type) === 1 ? at - 1 : at + 1)
+    if (swap(entry.majors, at, Number(request.type) === 1 ? at - 1 : at + 1) && !request.temp) changed()
   }
 
   /** Rebuilds the editing copy from the committed copy. */
@@ -257,13 +268,17 @@ export const useTableStore = defineStore('table', () => {
   /** The editing copy becomes the committed copy. */
   function confirm(): void {
     list.value.splice(0, list.value.length, ...deepCopy(tempList.value))
+    changed()
   }
 
   function changeAdjust(position: number): void {
     const edited = tempList.value[position]
     const committed = edited ? list.value.find((e) => e.uuid === edited.uuid) : list.value[position]
     if (edited) edited.isAdjust = !edited.isAdjust
-    if (committed) committed.isAdjust = !committed.isAdjust
+    if (committed) {
+      committed.isAdjust = !committed.isAdjust
+      changed()
+    }
   }
 
   /** A new, empty table of the same batch (unit information and profile snapshot stay). */
@@ -293,7 +308,7 @@ export const useTableStore = defineStore('table', () => {
   }
 
   /** Creates the table on the server, or updates it once it has an id. */
-  function save(done?: (id: Id) => void): Promise<void> {
+  function save(done?: (id: Id) => void, owner = ownerPageId()): Promise<void> {
     if (!isUsableName(tableName.value)) {
       tools.toast({ title: TEXT_NAME_EMPTY, icon: 'error' })
       return Promise.resolve()
@@ -301,10 +316,10 @@ export const useTableStore = defineStore('table', () => {
     if (pendingCreate) {
       const forTable = generation
       return pendingCreate.then(() => {
-        if (forTable === generation) return save(done)
+        if (forTable === generation) return save(done, owner)
       })
     }
-    if (tableId.value !== null && tableId.value !== undefined && tableId.value !== '') return update(tableId.value, done)
+    if (tableId.value !== null && tableId.value !== undefined && tableId.value !== '') return update(tableId.value, done, owner)
 
     const forTable = generation
     const sent = revision.value
@@ -319,8 +334,9 @@ export const useTableStore = defineStore('table', () => {
         const id = res.data as Id
         tableId.value = id
         markSaved(sent)
-        if (done) setTimeout(() => done(id), CREATE_CALLBACK_DELAY)
-        else leaveToTableList()
+        // The page that saved may have been left meanwhile: its follow-up stays with it.
+        if (done) laterOnPage(owner, CREATE_CALLBACK_DELAY, () => done(id))
+        else if (isTopPage(owner)) leaveToTableList()
       },
       () => {
         // the request road has told the user; the table still has no id
@@ -332,7 +348,7 @@ export const useTableStore = defineStore('table', () => {
   }
 
   /** Sends the table to the server as table `id`. */
-  function update(id: Id, done?: (id: Id) => void): Promise<void> {
+  function update(id: Id, done: ((id: Id) => void) | undefined, owner: number | undefined): Promise<void> {
     const forTable = generation
     const sent = revision.value
     return updateCollegeChooseTable({
@@ -345,11 +361,11 @@ export const useTableStore = defineStore('table', () => {
         if (forTable !== generation) return
         markSaved(sent)
         if (done) {
-          done(id)
+          if (isTopPage(owner)) done(id)
           return
         }
         tools.toast(TEXT_SAVED)
-        setTimeout(leaveToTableList, UPDATE_LEAVE_DELAY)
+        laterOnPage(owner, UPDATE_LEAVE_DELAY, leaveToTableList)
       },
       () => undefined,
     )

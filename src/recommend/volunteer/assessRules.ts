@@ -78,13 +78,42 @@ export function provincePercent(scale: unknown): string {
   return String(Number((n * 100).toPrecision(12)))
 }
 
-/** The ring chart's data: one named point per major type, in answer order. */
+/** Colours of the major types, in answer order (repeated past the last). */
+const TYPE_COLORS = ['#FF6440', '#5467FF', '#21C9A6', '#FEC284', '#F04545', '#5F5D8A', '#36A3F7', '#B37FEB']
+
+export interface TypeRow {
+  key: number
+  name: string
+  num: number
+  /** percent of all majors, cut to 2 decimals */
+  share: string
+  color: string
+}
+
+/**
+ * The major types as legend rows: name, number of majors, share and colour.
+ * Names can be long, so they stand in a legend under the ring rather than as
+ * labels beside it, where a 375 px screen cuts them.
+ */
+export function ringLegend(majorTypeCount: unknown): TypeRow[] {
+  if (!Array.isArray(majorTypeCount)) return []
+  const rows = majorTypeCount
+    .filter((t): t is Record<string, unknown> => typeof t === 'object' && t !== null)
+    .map((t) => ({ name: String(t.majorTypeName ?? ''), num: count(t.num) }))
+  const total = rows.reduce((a, r) => a + r.num, 0)
+  return rows.map((r, i) => ({
+    key: i,
+    ...r,
+    share: total > 0 ? cutShare((r.num / total) * 100) : '0',
+    color: TYPE_COLORS[i % TYPE_COLORS.length],
+  }))
+}
+
+/** The ring chart's data: one named point per major type, in answer order, coloured as its legend row. */
 export function ringData(majorTypeCount: unknown): ChartData | null {
   if (!Array.isArray(majorTypeCount)) return null
-  const data = majorTypeCount
-    .filter((t): t is Record<string, unknown> => typeof t === 'object' && t !== null)
-    .map((t) => ({ value: count(t.num), name: String(t.majorTypeName ?? '') }))
-  return { series: [{ name: '', data, format: 'risk' }] }
+  const data = ringLegend(majorTypeCount).map((r) => ({ value: r.num, name: r.name, color: r.color }))
+  return { series: [{ name: '', data }] }
 }
 
 /** The texts of one notes group, or none. */

@@ -172,6 +172,18 @@ describe('profile card screen', () => {
     expect(p.http.requests).toHaveLength(0)
   })
 
+  it('after a log-off the visitor\'s card keeps no unit of the last member\'s counts', async () => {
+    logIn()
+    mountCard()
+    card.vm.init()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(card.find('.main-content__hint').text()).toBe('查看可报大学专业组')
+    useUserStore().update(null, false)
+    card.vm.init()
+    await vi.advanceTimersByTimeAsync(400)
+    expect(card.find('.main-content__hint').text()).toBe('查看可报大学')
+  })
+
   it('with a profile: the profile line, score texts and the table count', async () => {
     logIn()
     mountCard()

@@ -237,6 +237,19 @@ describe('guide tiles and reach schools', () => {
     expect(sent('/api/v1/volunteerList')[0].data).toMatchObject({ batchName: '本科批', state: '冲', type: 'tab_1', sortRule: '综合排序', pageSize: 20 })
   })
 
+  it('a profile change that brings no batch takes the last province\'s reach schools away', async () => {
+    p.http.reply('/api/v1/volunteerList', ok({ list: Array.from({ length: 5 }, (_, i) => ({ school: school(i + 1) })) }))
+    const m = make(FitMySchool)
+    m.vm.init(member, '冲刺院校')
+    await flushPromises()
+    expect(m.findAll('.reach')).toHaveLength(5)
+    p.http.reply('/api/v1/getMyBatchList', ok([]))
+    useCacheStore().clearCache()
+    m.vm.init(member, '冲刺院校')
+    await flushPromises()
+    expect(m.find('[data-module="fitMySchool"]').exists()).toBe(false)
+  })
+
   it('without a profile the reach schools are emptied and nothing is asked', async () => {
     const m = make(FitMySchool)
     m.vm.init(visitor, '')

@@ -21,8 +21,25 @@ vi.mock('../../../src/account/home/modules', async () => {
     })
   const slotComponents = Object.fromEntries(MODULE_SLOTS.map((s) => [s, make(s)]))
   const Empty = defineComponent({ render: () => h('div') })
-  return { slotComponents, slotProps: {}, QuickLink: Empty, Bensheng: Empty }
+  return { slotComponents, slotProps: {}, QuickLink: Empty, Bensheng: Empty, FIRST_SCREEN: ['quick-link', 'banner-index', 'shedule', 'live'] }
 })
+
+// The column's observer: with `autoNear`, every watched place is near at once.
+let autoNear = true
+const watched = new Set<{ el: Element; near(): void }>()
+class FakeObserver {
+  constructor(private readonly callback: (entries: { isIntersecting: boolean; target: Element }[]) => void) {}
+  observe(el: Element) {
+    const entry = { el, near: () => this.callback([{ isIntersecting: true, target: el }]) }
+    watched.add(entry)
+    if (autoNear) queueMicrotask(entry.near)
+  }
+  unobserve(el: Element) {
+    for (const w of watched) if (w.el === el) watched.delete(w)
+  }
+  disconnect() {}
+}
+vi.stubGlobal('IntersectionObserver', FakeObserver)
 
 const HomePage = (await import('../../../src/account/home/index.vue')).default
 
@@ -76,6 +93,8 @@ async function open(): Promise<void> {
 
 beforeEach(() => {
   resetHomeState()
+  autoNear = true
+  watched.clear()
   started.length = 0
   p = createTestPlatform()
   pinia = createPinia()
@@ -104,6 +123,37 @@ describe('home frame as a visitor', () => {
     // No token: no table count is asked for.
     expect(sent('/api/v1/collegeChooseTable/list')).toHaveLength(0)
     expect(sent('/api/v1/memberInfo')).toHaveLength(0)
+  })
+
+  it('a module below the first screen starts when its place comes near the viewport, with the start context', async () => {
+    autoNear = false
+    await open()
+    const visitor = { provinceId: 1, categoryId: 1, provinceName: '北京', hasInfo: false }
+    expect(started).toEqual([{ slot: 'shedule', context: visitor, title: '报考日程' }])
+    // Nothing below the first screen has started before it is near.
+    expect(watched.size).toBeGreaterThan(0)
+    for (const w of [...watched]) w.near()
+    await flushPromises()
+    expect(started).toEqual([
+      { slot: 'shedule', context: visitor, title: '报考日程' },
+      { slot: 'information', context: visitor, title: '高考资讯' },
+    ])
+  })
+
+  it('covered by a page opened as the app starts, the tab starts only when it is shown', async () => {
+    page = mountPage(HomePage, { route: 'pages/index/index', global: { plugins: [pinia] }, attachTo: document.body })
+    p.pages.attach('/pageA/school/detail?id=4')
+    await flushPromises()
+    await flushPromises()
+    expect(sent('/api/v1/configIndexModule/getConfigIndexModuleList')).toHaveLength(0)
+    expect(sent('/api/v1/pop/getPopv2')).toHaveLength(0)
+    expect(started).toEqual([])
+    await p.pages.navigateBack({ delta: 1 })
+    page.context.show()
+    await flushPromises()
+    await flushPromises()
+    expect(sent('/api/v1/configIndexModule/getConfigIndexModuleList')).toHaveLength(1)
+    expect(started.map((s) => s.slot)).toEqual(['information', 'shedule'])
   })
 
   it('shows the national pop-up, then the province one; the close button moves on', async () => {
@@ -180,6 +230,23 @@ describe('home frame with a login', () => {
     // The table count goes to the card on show.
     expect(sent('/api/v1/collegeChooseTable/list').map((r) => r.data)).toEqual([{ page: 1, size: 1 }])
     expect($('[data-test="volunteer-cell"]')?.textContent).toContain('查看全部3份')
+  })
+
+  it('a log-off takes the unread badge away; the next member\'s count is read for them', async () => {
+    p.storage.setSync('token', 'tok')
+    await open()
+    await flushPromises()
+    expect($('.my-tabbar__badge')?.textContent).toBe('3')
+    p.http.fail('/api/v1/message/typeList')
+    p.storage.setSync('token', '')
+    useUserStore().update(null)
+    await flushPromises()
+    expect($('.my-tabbar__badge')).toBeNull()
+    p.http.reply('/api/v1/message/typeList', ok({ list: [{ typeName: '系统消息', unRead: 5 }] }))
+    p.storage.setSync('token', 'tok2')
+    useUserStore().update({ id: 8, nickname: 'y', memberNemtInfo: profile(1, '北京市') })
+    await flushPromises()
+    expect($('.my-tabbar__badge')?.textContent).toBe('5')
   })
 
   it('a profile change to another province fetches its pop-ups, queueing only that province', async () => {

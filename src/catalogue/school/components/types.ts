@@ -11,9 +11,9 @@ export interface SchoolListItem {
   disciplineLevel?: number
   typeOfSchoolRun?: number
   schoolType?: number
-  recruitType?: number
-  isRecruitTypeContainTk?: number
-  isRecruitTypeContainXk?: number
+  recruitType?: number | string
+  isRecruitTypeContainTk?: number | string
+  isRecruitTypeContainXk?: number | string
 }
 
 export interface SchoolItemProps {

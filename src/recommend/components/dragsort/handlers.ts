@@ -1,7 +1,7 @@
-// The view side of the drag-sort list: pointer handling on the handles, the
-// floating copy and the shifting rows, all written straight to the DOM once
-// per frame. The component is called only at a drag's start (the floating
-// copy's row), for auto-scroll and at the drop.
+// The view side of the drag-sort list: the long press on a handle, then the
+// pointer followed on the document, the floating copy and the shifting rows,
+// all written straight to the DOM once per frame. The component is called
+// only at a drag's start (the floating copy's row), for auto-scroll and at the drop.
 import { twoDigits } from '../../entries/entryText'
 import { autoScrollSpeed, clamp, shiftedPositions, targetPosition } from './order'
 
@@ -43,6 +43,8 @@ export interface DragHandlers {
   move(event: PointerEvent): void
   up(event: PointerEvent): void
   cancel(event: PointerEvent | TouchEvent): void
+  /** A row element just mounted: during a drag it takes its shifted place (and the lifted row stays hidden). */
+  placeRow(dragId: string): void
   dispose(): void
 }
 
@@ -74,6 +76,28 @@ export function createDragHandlers(b: DragListBinding): DragHandlers {
   let scrollSpeed = 0
 
   const mine = () => page.active && page.owner === b.guid
+
+  // The pointer is followed on the handle's document, not on the handle: the
+  // list mounts only the rows near the screen, and the lifted row's own
+  // element may leave the page while the list scrolls under the finger.
+  const onMove = (event: PointerEvent) => api.move(event)
+  const onUp = (event: PointerEvent) => api.up(event)
+  const onCancel = (event: PointerEvent | TouchEvent) => api.cancel(event)
+  let followed: Document | null = null
+  function follow(doc: Document | null): void {
+    if (followed) {
+      followed.removeEventListener('pointermove', onMove, true)
+      followed.removeEventListener('pointerup', onUp, true)
+      followed.removeEventListener('pointercancel', onCancel, true)
+      followed.removeEventListener('touchcancel', onCancel, true)
+    }
+    followed = doc
+    if (!doc) return
+    doc.addEventListener('pointermove', onMove, { capture: true, passive: false })
+    doc.addEventListener('pointerup', onUp, true)
+    doc.addEventListener('pointercancel', onCancel, true)
+    doc.addEventListener('touchcancel', onCancel, true)
+  }
 
   function writeRow(i: number, position: number): void {
     const el = b.rowElement(ids[i])
@@ -113,6 +137,7 @@ export function createDragHandlers(b: DragListBinding): DragHandlers {
     handle = null
     pointerId = null
     fired = false
+    follow(null)
     page.active = false
     page.owner = ''
   }
@@ -183,7 +208,7 @@ export function createDragHandlers(b: DragListBinding): DragHandlers {
     showFloating(true)
   }
 
-  return {
+  const api: DragHandlers = {
     down(event, dragId) {
       // One drag per page, one pointer per drag; only the primary mouse button.
       if (page.active) return
@@ -207,6 +232,7 @@ export function createDragHandlers(b: DragListBinding): DragHandlers {
       start = target = row.dragSort
       startTop = floatTop = start * rowHeight - (b.scroller()?.scrollTop ?? 0)
       b.loadShadowRow({ rowSort: start })
+      follow(handle?.ownerDocument ?? (event.target instanceof Node ? event.target.ownerDocument : null))
       if (b.options().longTouch) page.timer = setTimeout(begin, LONG_PRESS_MS)
       else begin()
     },
@@ -264,8 +290,20 @@ export function createDragHandlers(b: DragListBinding): DragHandlers {
       release()
     },
 
+    placeRow(dragId) {
+      if (!mine() || !fired) return
+      const i = ids.indexOf(dragId)
+      if (i < 0) return
+      writeRow(i, newSorts[i])
+      if (i === dragged) {
+        const row = b.rowElement(dragId)
+        if (row) row.style.opacity = '0'
+      }
+    },
+
     dispose() {
       if (mine()) release()
     },
   }
+  return api
 }

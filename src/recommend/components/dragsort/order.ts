@@ -71,3 +71,15 @@ export function autoScrollSpeed(floatTop: number, rowHeight: number, listHeight:
   if (bottomDepth > 0) return Math.ceil(clamp(bottomDepth / zone, 0, 1.5) * maxSpeed)
   return 0
 }
+
+/** Rows mounted beyond the visible ones on each side. */
+export const ROW_OVERSCAN = 5
+
+/** First and last list index of the rows to mount for a list scrolled by `scrollTop` (rows in display order). */
+export function rowWindow(scrollTop: number, listHeight: number, rowHeight: number, count: number): { first: number; last: number } {
+  if (count <= 0) return { first: 0, last: -1 }
+  if (rowHeight <= 0) return { first: 0, last: count - 1 }
+  const first = Math.max(0, Math.floor(scrollTop / rowHeight) - ROW_OVERSCAN)
+  const last = Math.min(count - 1, Math.ceil((scrollTop + Math.max(0, listHeight)) / rowHeight) + ROW_OVERSCAN)
+  return { first, last }
+}
