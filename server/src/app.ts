@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify'
 import compress from '@fastify/compress'
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
-import { openDatabase } from './db.ts'
+import { openSeededDatabase } from './seededDatabase.ts'
 import { setListCacheLimit } from './engine/listCache.ts'
 import { setPlanCacheLimit } from './engine/plans.ts'
 import { installErrorHandling, refuseNonFiniteNumbers } from './envelope.ts'
@@ -47,7 +47,7 @@ function loggerOptions(level: string) {
 export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
   const settings: ServerSettings = { ...loadSettings(), ...options.settings }
   if (options.testMode !== undefined) settings.testMode = options.testMode
-  const db = openDatabase(options.dbPath ?? ':memory:', settings.seedDate)
+  const db = openSeededDatabase(options.dbPath ?? ':memory:', settings.seedDate)
   setPlanCacheLimit(db, settings.planCacheBatches)
   setListCacheLimit(db, settings.listCacheEntries)
   const ctx: ServerContext = { db, settings }

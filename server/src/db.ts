@@ -1,11 +1,10 @@
-// Opens the SQLite database: schema registry first, then the seeds once, on
-// an empty database.
+// Opens the SQLite database and brings its schema up to date (tables, added
+// columns, delete rules). Filling an empty one is the seed's job
+// (./seededDatabase.ts opens and seeds in one call).
 import fs from 'node:fs'
 import path from 'node:path'
 import BetterSqlite3 from 'better-sqlite3'
 import { schemas } from './schema/index.ts'
-import { seeds } from './seed/index.ts'
-import { LEGACY_SEED_DATE, parseSeedDate, todayInChina, useSeedDate } from './seed/calendar.ts'
 
 export type Database = BetterSqlite3.Database
 
@@ -76,11 +75,8 @@ function cascadeMemberReferences(db: Database): void {
 }
 
 
-/**
- * Opens (and on an empty database seeds) the database. A fresh database is
- * seeded for `seedDate`; one seeded before keeps the day it was seeded for.
- */
-export function openDatabase(file: string, seedDate = parseSeedDate(process.env.SEED_DATE) ?? todayInChina()): Database {
+/** Opens the database with its schema up to date; an empty one stays empty. */
+export function openDatabase(file: string): Database {
   const inMemory = file === ':memory:' || file === ''
   if (!inMemory) fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true })
   const db = new BetterSqlite3(inMemory ? ':memory:' : file)
@@ -92,17 +88,5 @@ export function openDatabase(file: string, seedDate = parseSeedDate(process.env.
   for (const sql of schemas) db.exec(sql)
   addMissingColumns(db)
   cascadeMemberReferences(db)
-
-  const seeded = db.prepare("SELECT value FROM app_meta WHERE key = 'seeded'").get()
-  const kept = db.prepare("SELECT value FROM app_meta WHERE key = 'seed_date'").get() as { value: string } | undefined
-  useSeedDate(seeded ? (kept?.value ?? LEGACY_SEED_DATE) : seedDate)
-  if (!seeded) {
-    db.transaction(() => {
-      for (const seed of seeds) seed(db)
-      db.prepare("INSERT INTO app_meta (key, value) VALUES ('seeded', ?)").run(new Date().toISOString())
-      db.prepare("INSERT INTO app_meta (key, value) VALUES ('seed_date', ?)").run(seedDate)
-    })()
-    if (!inMemory) db.pragma('optimize')
-  }
   return db
 }

@@ -2,7 +2,7 @@
 import { test, describe, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { FastifyInstance } from 'fastify'
-import { openDatabase } from '../src/db.ts'
+import { openSeededDatabase } from '../src/seededDatabase.ts'
 import { loginWithProfile, makeApp, TEST_SEED_DATE } from './helpers.ts'
 
 const DICT_PROVINCES = [1, 19, 37, 220, 351, 466, 585, 655, 801, 820, 933, 1046, 1168, 1263, 1375, 1532, 1709, 1827, 1964, 2162, 2291,
@@ -11,12 +11,12 @@ const DICT_PROVINCES = [1, 19, 37, 220, 351, 466, 585, 655, 801, 820, 933, 1046,
 describe('catalogue seed', () => {
   test('is large enough, fast, deterministic and uses dictionary values', () => {
     const t0 = performance.now()
-    const a = openDatabase(':memory:', TEST_SEED_DATE)
+    const a = openSeededDatabase(':memory:', TEST_SEED_DATE)
     const ms = performance.now() - t0
     // The whole seed takes about a second alone; the bound is loose because
     // the server suites run side by side, each seeding databases of its own.
     assert.ok(ms < 12_000, `seed took ${ms} ms`)
-    const b = openDatabase(':memory:', TEST_SEED_DATE)
+    const b = openSeededDatabase(':memory:', TEST_SEED_DATE)
     const count = (db: typeof a, sql: string) => (db.prepare(sql).get() as { n: number }).n
     assert.ok(count(a, 'SELECT COUNT(*) n FROM school') >= 300)
     assert.ok(count(a, 'SELECT COUNT(*) n FROM plan_major') >= 5000)

@@ -1,6 +1,6 @@
 import { test, describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { openDatabase } from '../src/db.ts'
+import { openSeededDatabase } from '../src/seededDatabase.ts'
 import { candidateOf, isEligible, parseSubjects, type Candidate } from '../src/engine/candidate.ts'
 import { compositeScore, FORMULAS, formulaOf } from '../src/engine/formula.ts'
 import { assess, CHANCE, chanceClass, HIST, historyStats, probability, THRESHOLDS } from '../src/engine/probability.ts'
@@ -52,7 +52,7 @@ describe('chance engine', () => {
   })
 
   test('a higher score never lowers a probability nor loses eligibility (seeded plans)', () => {
-    const db = openDatabase(':memory:', TEST_SEED_DATE)
+    const db = openSeededDatabase(':memory:', TEST_SEED_DATE)
     const rng = createRandom('monotony')
     const batches = db.prepare("SELECT id FROM admission_batch WHERE category_id = 1").all() as Array<{ id: number }>
     let compared = 0
@@ -124,7 +124,7 @@ describe('chance engine', () => {
   })
 
   test('the plan cache keeps only the most recently used batches, up to its limit', () => {
-    const db = openDatabase(':memory:', TEST_SEED_DATE)
+    const db = openSeededDatabase(':memory:', TEST_SEED_DATE)
     const [a, b, c] = (db.prepare('SELECT batch_id AS id FROM plan_major GROUP BY batch_id LIMIT 3').all() as Array<{ id: number }>).map((r) => r.id)
     setPlanCacheLimit(db, 2)
     const plansOfA = plansOfBatch(db, a)
@@ -140,7 +140,7 @@ describe('chance engine', () => {
   })
 
   test('history is read for the given plans only, newest year first', () => {
-    const db = openDatabase(':memory:', TEST_SEED_DATE)
+    const db = openSeededDatabase(':memory:', TEST_SEED_DATE)
     const ids = (db.prepare('SELECT plan_major_id AS id FROM score_history GROUP BY plan_major_id HAVING COUNT(*) > 1 LIMIT 3').all() as Array<{ id: number }>).map((r) => r.id)
     const history = historyOfPlans(db, [...ids, 999_999_999])
     assert.deepEqual([...history.keys()].sort(), [...ids].sort())

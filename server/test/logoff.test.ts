@@ -8,7 +8,8 @@ import path from 'node:path'
 import BetterSqlite3 from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import { giveProfile, loginAs, makeApp, memberIdOf, multipart } from './helpers.ts'
-import { memberReferences, openDatabase, type Database } from '../src/db.ts'
+import { memberReferences, type Database } from '../src/db.ts'
+import { openSeededDatabase } from '../src/seededDatabase.ts'
 import { createMember } from '../src/members.ts'
 
 interface Answer {
@@ -164,7 +165,7 @@ describe('a database made by an earlier version', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'logoff-migrate-'))
     const file = path.join(dir, 'app.db')
     try {
-      openDatabase(file).close()
+      openSeededDatabase(file).close()
       // The table as it shipped before: no ON DELETE CASCADE.
       const raw = new BetterSqlite3(file)
       raw.pragma('foreign_keys = OFF')
@@ -185,7 +186,7 @@ describe('a database made by an earlier version', () => {
       assert.equal(memberReferences(raw).find((r) => r.table === 'member_collect')?.onDelete, 'NO ACTION')
       raw.close()
 
-      const db = openDatabase(file)
+      const db = openSeededDatabase(file)
       try {
         assert.equal(memberReferences(db).find((r) => r.table === 'member_collect')?.onDelete, 'CASCADE')
         assert.deepEqual(db.prepare('SELECT member_id FROM member_collect').all(), [{ member_id: id }], 'kept; the orphan row went')

@@ -2,7 +2,8 @@
 import { test, describe, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import type { FastifyInstance } from 'fastify'
-import { openDatabase, type Database } from '../src/db.ts'
+import type { Database } from '../src/db.ts'
+import { openSeededDatabase } from '../src/seededDatabase.ts'
 import { makeApp, TEST_SEED_DATE } from './helpers.ts'
 
 /** The filter keys of the school list page and the seed column each one reads. */
@@ -108,8 +109,8 @@ describe('school list against the seed', () => {
 
 describe('catalogue detail seed', () => {
   test('is deterministic and consistent with the catalogue it extends', () => {
-    const a = openDatabase(':memory:', TEST_SEED_DATE)
-    const b = openDatabase(':memory:', TEST_SEED_DATE)
+    const a = openSeededDatabase(':memory:', TEST_SEED_DATE)
+    const b = openSeededDatabase(':memory:', TEST_SEED_DATE)
     const count = (db: Database, sql: string) => (db.prepare(sql).get() as { n: number }).n
     const digest = (db: Database) =>
       JSON.stringify(['school_profile', 'school_major', 'school_major_label', 'school_comment', 'major_profile',

@@ -10,7 +10,7 @@ import path from 'node:path'
 import ExcelJS from 'exceljs'
 import type { FastifyInstance } from 'fastify'
 import { makeApp, loginWithProfile } from './helpers.ts'
-import { openDatabase } from '../src/db.ts'
+import { openSeededDatabase } from '../src/seededDatabase.ts'
 import { PLAN_YEAR, parseSeedDate, resultYearOf, todayInChina } from '../src/seed/calendar.ts'
 
 const years = (app: FastifyInstance, sql: string) => (app.db.prepare(sql).all() as Array<{ y: number }>).map((r) => r.y)
@@ -81,8 +81,8 @@ describe('seed calendar', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'seed-calendar-'))
     try {
       const file = path.join(dir, 'app.db')
-      openDatabase(file, '2025-01-05').close()
-      const again = openDatabase(file, '2027-01-05')
+      openSeededDatabase(file, '2025-01-05').close()
+      const again = openSeededDatabase(file, '2027-01-05')
       assert.equal(PLAN_YEAR, 2025)
       assert.deepEqual((again.prepare('SELECT DISTINCT year y FROM plan_major').all() as Array<{ y: number }>).map((r) => r.y), [2025])
       again.close()

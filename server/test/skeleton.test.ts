@@ -5,7 +5,7 @@ import { makeApp, loginAs, TEST_SEED_DATE } from './helpers.ts'
 import { requireMember, optionalMember } from '../src/auth.ts'
 import { ok } from '../src/envelope.ts'
 import { buildApp } from '../src/app.ts'
-import { openDatabase } from '../src/db.ts'
+import { openSeededDatabase } from '../src/seededDatabase.ts'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
@@ -189,14 +189,14 @@ describe('skeleton', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-'))
     try {
       const file = path.join(dir, 'app.db')
-      const first = openDatabase(file, TEST_SEED_DATE)
+      const first = openSeededDatabase(file, TEST_SEED_DATE)
       assert.equal(first.pragma('journal_mode', { simple: true }), 'wal')
       assert.equal(first.pragma('foreign_keys', { simple: true }), 1)
       first.prepare("INSERT INTO member (mobile, created_at) VALUES ('13500000000', 'x')").run()
       const schools = (first.prepare('SELECT COUNT(*) n FROM school').get() as { n: number }).n
       const members = (first.prepare('SELECT COUNT(*) n FROM member').get() as { n: number }).n
       first.close()
-      const again = openDatabase(file, TEST_SEED_DATE)
+      const again = openSeededDatabase(file, TEST_SEED_DATE)
       assert.equal((again.prepare('SELECT COUNT(*) n FROM school').get() as { n: number }).n, schools)
       assert.equal((again.prepare('SELECT COUNT(*) n FROM member').get() as { n: number }).n, members, 'data kept')
       again.close()

@@ -5,7 +5,7 @@
 import { platform } from '../platform'
 import type { HttpResponse } from '../platform'
 import { settings } from '../config/settings'
-import { tools } from './tools'
+import { to, toast } from './pageActions'
 import { readToken } from './token'
 import { session } from './session'
 import { useCacheStore } from './stores/cache'
@@ -57,7 +57,7 @@ export function handleHttpError(res: Partial<HttpResponse> | null | undefined): 
   const status = envelope ? Number(envelope.status) : NaN
 
   if (EXPIRED_LOGIN_STATUSES.includes(status)) {
-    tools.toast('登陆失效')
+    toast('登陆失效')
     session().expiredLogin()
     return
   }
@@ -74,10 +74,10 @@ export function handleHttpError(res: Partial<HttpResponse> | null | undefined): 
   if (envelope && status !== 404 && text) {
     // Plain text only: the feedback layer never renders it as markup.
     if (charCount(text) > TOAST_MAX_CHARS) void platform.feedback.showModal({ content: text, showCancel: false })
-    else tools.toast(text)
+    else toast(text)
     return
   }
-  tools.toast('系统错误，请稍后再试')
+  toast('系统错误，请稍后再试')
 }
 
 function methodOf(options: RequestOptions): HttpMethod {
@@ -96,14 +96,14 @@ export function request<T = any>(options: RequestOptions): Promise<ApiResponse<T
   const token = options.token ?? readToken()
 
   if ((options.needLogin || options.needInfo) && !token) {
-    tools.to(LOGIN_PAGE)
+    to(LOGIN_PAGE)
     return Promise.reject(false)
   }
   if (options.needInfo) {
     const userInfo = session().userInfo()
     if (!userInfo) return Promise.reject(false)
     if (!userInfo.memberNemtInfo) {
-      tools.to(PROFILE_PAGE)
+      to(PROFILE_PAGE)
       return Promise.reject(false)
     }
   }
@@ -143,7 +143,7 @@ export function request<T = any>(options: RequestOptions): Promise<ApiResponse<T
         return envelope
       },
       () => {
-        tools.toast('请求超时,请稍后再试')
+        toast('请求超时,请稍后再试')
         throw false
       },
     )

@@ -1,23 +1,16 @@
 // The toolbox every page uses (`$tools` in templates).
 import { platform } from '../platform'
-import { laterOnPage, ownerPageId } from '../platform/page'
-import type { OpenResult } from '../platform'
 import { settings } from '../config/settings'
 import { globalData } from '../config/globalData'
 import { parseSelectSubject, useUserStore } from './stores/user'
 import { localImage } from './localImage'
+import { back, to, toast } from './pageActions'
 
-export const HOME_TAB = '/pages/index/index'
+export { HOME_TAB, type ToastArgs } from './pageActions'
+
 export const LOCAL_IMAGE_DIR = '/static/app-plus'
 /** The app logo, a local image. */
 export const appLogo = (): string => localImage('/static/app-plus/public/logo.png')
-
-export interface ToastArgs {
-  title?: string
-  icon?: 'none' | 'success' | 'error' | 'loading'
-  mask?: boolean
-  duration?: number
-}
 
 const DOCS: Record<string, string> = {
   用户协议: '/vorel_static/doc/agreement.html',
@@ -25,42 +18,6 @@ const DOCS: Record<string, string> = {
 }
 
 let throttleTimer: ReturnType<typeof setTimeout> | null = null
-
-/**
- * Goes back `depth` pages after `delay` ms, only when the page that asked
- * (`owner`: by default the caller's page in setup, else the top page now) is
- * still on top then; a late answer of a covered page passes its own id.
- */
-function back(delay = 0, depth = 1, owner: number | undefined = ownerPageId()): void {
-  laterOnPage(owner, delay, () => {
-    const pages = platform.pages.getCurrentPages()
-    // Going back that far would empty the stack: land on the home tab instead.
-    if (pages.length <= depth) void platform.pages.switchTab({ url: HOME_TAB }).catch(() => undefined)
-    else void platform.pages.navigateBack({ delta: depth }).catch(() => undefined)
-  })
-}
-
-function toast(arg?: string | ToastArgs | null): void {
-  const options: ToastArgs = typeof arg === 'string' ? { title: arg } : (arg ?? {})
-  if (!options.title) return
-  platform.feedback.showToast({
-    title: String(options.title),
-    icon: options.icon ?? 'none',
-    mask: options.mask ?? true,
-    duration: options.duration ?? 1500,
-  })
-}
-
-/** Opens `path` on top of the stack; the navigation hook checks access and builds the query from `params`. */
-function to(path = '', params: Record<string, unknown> = {}, delay = 0): Promise<OpenResult> | undefined {
-  if (!path) return undefined
-  const open = () => platform.pages.navigateTo({ url: path, data: params ?? {} }).catch((): OpenResult => ({ ok: false, errMsg: 'navigateTo:fail' }))
-  if (delay) {
-    laterOnPage(ownerPageId(), delay, () => void open())
-    return undefined
-  }
-  return open()
-}
 
 function imageUrl(path?: string | null, mode = 'default'): string {
   if (!path) return ''
