@@ -2,9 +2,9 @@
 import { platform } from '../platform'
 import { settings } from '../config/settings'
 import { globalData } from '../config/globalData'
-import { parseSelectSubject, useUserStore } from './stores/user'
 import { localImage } from './localImage'
 import { back, to, toast } from './pageActions'
+import { getSubject } from './profileSubject'
 
 export { HOME_TAB, type ToastArgs } from './pageActions'
 
@@ -48,19 +48,6 @@ function showImages(list: unknown[], current = 0, key?: string): void {
   })
   if (!urls.length) return
   platform.feedback.previewImage({ urls, current: Math.min(start, urls.length - 1) })
-}
-
-/** The subject stream of the exam profile: "历史"/"物理" (or 文科/理科), else the empty text. */
-function getSubject(full = true): string {
-  const profile = useUserStore().userInfo?.memberNemtInfo
-  const select = parseSelectSubject(profile?.selectSubject)
-  if (!select) return ''
-  const type = Number(select.type)
-  const subject = typeof select.subject === 'string' ? select.subject : ''
-  let text = ''
-  if (type === 0) text = subject
-  else if (type === 2) text = subject.includes('历史') ? '历史' : '物理'
-  return full ? text : text.slice(0, 1)
 }
 
 function getJgId(fallback = true): number | string {
