@@ -120,3 +120,20 @@ export function hasHistory(history: unknown): boolean {
   const majors = isRecord(history.historyMajorData) ? history.historyMajorData.batchMaps : undefined
   return (Array.isArray(school) && school.length > 0) || (Array.isArray(majors) && majors.length > 0)
 }
+
+export interface SchoolDetail extends Record<string, unknown> {
+  name?: string
+  logo?: string
+  backgroundImage?: string
+  introduction?: string
+  address?: string
+  recruitWebsite?: string
+  officalWebsite?: string
+  telephone?: string
+  isCollect?: number
+}
+
+/** The records of a list the server sent; anything else is an empty list. */
+export function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
+}
