@@ -13,5 +13,5 @@ export default defineConfig({
   // A trace adds long tasks of its own.
   use: { ...base.use, trace: 'off' },
   // The servers start from the repository root, as in the end-to-end run.
-  webServer: (Array.isArray(base.webServer) ? base.webServer : []).map((server) => ({ ...server, cwd: fileURLToPath(new URL('..', import.meta.url)) })),
+  webServer: [base.webServer ?? []].flat().map((server) => ({ ...server, cwd: fileURLToPath(new URL('..', import.meta.url)) })),
 })
