@@ -2,9 +2,12 @@ import { describe, expect, test } from 'vitest'
 import {
   buildNemtRecord,
   buildYearList,
+  dataTimeConfig,
   parseSubjectText,
   profileFault,
+  refusalText,
   sortProvinces,
+  storedScores,
   subjectSubtitles,
   subjectText,
   toggleSubject,
@@ -170,5 +173,37 @@ describe('the saved record', () => {
     const record = buildNemtRecord({ ...input, language: '拉丁语', subjectText: '物理/"化学"-生\\物' })
     expect(record.language).toBe('英语')
     expect(JSON.parse(record.selectSubject)).toEqual({ is_new: 1, type: 2, subject: '物理/"化学"-生\\物' })
+  })
+})
+
+describe('answers read by the page', () => {
+  test.each<[string, unknown, ReturnType<typeof dataTimeConfig>]>([
+    ['none', null, null],
+    ['rank asked, plan year', { isInputRanking: '1', recruitingPlanYear: '2025' }, { showRanking: true, planYear: 2025 }],
+    ['no rank, unreadable year', { isInputRanking: 0, recruitingPlanYear: 'x' }, { showRanking: false, planYear: 0 }],
+  ])('data-time settings: %s', (_name, data, expected) => {
+    expect(dataTimeConfig(data)).toEqual(expected)
+  })
+
+  test.each<[string, unknown, string | null]>([
+    ['a refusal with the reason in data', { status: 5001, msg: 'm', data: '已锁定' }, '已锁定'],
+    ['a refusal with only a message', { status: '5001', msg: '不可修改' }, '不可修改'],
+    ['another status', { status: 500, msg: 'x' }, null],
+    ['not an envelope', new Error('x'), null],
+  ])('refusal text: %s', (_name, error, expected) => {
+    expect(refusalText(error, 5001)).toBe(expected)
+  })
+
+  test('stored scores: kept while every category is offered, a 0 kept, an unreadable one skipped', () => {
+    const tkList = [{ id: 1, name: '美术' }, { id: 2, name: '书法' }]
+    const stored = {
+      examCategoryInfoList: [
+        { examCategoryId: 1, examCategoryScoreId: 7, testsScore: 0 },
+        { examCategoryId: 2, examCategoryScoreId: 8, testsScore: 'x' },
+      ],
+    } as unknown as Parameters<typeof storedScores>[0]
+    expect(storedScores(stored, tkList)).toEqual([{ id: 1, name: '美术', score: 0, scoreId: 7 }])
+    expect(storedScores(stored, [tkList[0]])).toEqual([])
+    expect(storedScores(null, tkList)).toEqual([])
   })
 })

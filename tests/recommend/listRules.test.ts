@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  chooseBatch, countText, listQuery, majorNamesOf, probeQuery, resultCountText, scoreBarOf, sortForTab, takeExplanation,
+  chooseBatch, countText, listQuery, majorNamesOf, probeQuery, resultCountText, scoreBarOf, sortForTab, takeExplanation, unitInfoFrom,
   type ListFilters,
 } from '../../src/recommend/choosing/listRules'
 
@@ -99,5 +99,15 @@ describe('bars and counts', () => {
     [12, '', 2, false, ''],
   ])('result count %i %s view %i group %s', (total, title, view, group, expected) => {
     expect(resultCountText(total, title, view, group)).toBe(expected)
+  })
+})
+
+describe('unit information of a list answer', () => {
+  it.each<[string, unknown, unknown]>([
+    ['none: the held one stays', undefined, null],
+    ['not a record', 'x', null],
+    ['figures as numbers, unreadable ones as 0', { caQuantity: '45', caUnit: 2, isAdjust: 'no', schoolMajorNum: null }, { caQuantity: 45, caUnit: 2, isAdjust: 0, schoolMajorNum: 0 }],
+  ])('%s', (_name, value, expected) => {
+    expect(unitInfoFrom(value)).toEqual(expected)
   })
 })

@@ -1,6 +1,7 @@
 // Rules of the exam profile editor that do not need the page: years,
 // province order, subject choice and text, validity and the saved record.
 import { parseSelectSubject } from '../../core/stores/user'
+import type { MemberNemtInfo } from '../../core/types'
 
 export interface YearOption {
   year: number
@@ -257,3 +258,46 @@ export function buildNemtRecord(input: RecordInput) {
 }
 
 export type NemtRecord = ReturnType<typeof buildNemtRecord>
+
+/** The stored profile's fields as the form shows them: empty where nothing counts. */
+export function shownFields(info: MemberNemtInfo) {
+  const rank = Number(info.nemtRanking)
+  return {
+    gaokao: scoreValue(info.cultureScore) ?? ('' as const),
+    ranking: Number.isFinite(rank) && rank > 0 ? rank : ('' as const),
+    waiyu: positiveScore(info.englishScore) ?? ('' as const),
+    yuwen: positiveScore(info.chineseScore) ?? ('' as const),
+    language: typeof info.language === 'string' ? LANGUAGES.indexOf(info.language) : -1,
+  }
+}
+
+/** The province's data-time settings: whether a rank is asked for, and the plan year; null without any. */
+export function dataTimeConfig(data: unknown): { showRanking: boolean; planYear: number } | null {
+  if (!data) return null
+  const config = data as { isInputRanking?: unknown; recruitingPlanYear?: unknown }
+  const plan = Number(config.recruitingPlanYear)
+  return { showRanking: Number(config.isInputRanking) === 1, planYear: Number.isFinite(plan) ? plan : 0 }
+}
+
+/** The stored scores, as long as every stored exam category is still offered. */
+export function storedScores(stored: MemberNemtInfo | null, tkList: ExamCategory[]): TkScore[] {
+  const list = Array.isArray(stored?.examCategoryInfoList) ? stored.examCategoryInfoList : []
+  const rebuilt: TkScore[] = []
+  for (const e of list) {
+    const row = tkList.find((t) => t.id === e.examCategoryId)
+    // A stored 0 is a score the member saved; only a missing or unreadable one is skipped.
+    const value = scoreValue(e.testsScore)
+    if (!row) return []
+    if (value === null) continue
+    rebuilt.push({ id: e.examCategoryId, name: row.name, score: value, scoreId: e.examCategoryScoreId })
+  }
+  return rebuilt
+}
+
+/** The server's words on a refused profile change (`refused` status), null for any other failure. */
+export function refusalText(error: unknown, refused: number): string | null {
+  if (typeof error !== 'object' || error === null || !('status' in error)) return null
+  const e = error as { status: unknown; msg?: unknown; data?: unknown }
+  if (Number(e.status) !== refused) return null
+  return typeof e.data === 'string' && e.data ? e.data : String(e.msg ?? '')
+}

@@ -2,7 +2,8 @@
 // server has always seen them), the probe for the search page, which batch
 // to take, the explanation, the sort forced by a tab, the major filter's
 // texts and the score bar. Pure, so the page only wires them up.
-import type { Batch } from '../store/types'
+import type { Batch, CaUnitInfo } from '../store/types'
+import { isRecord } from '../../core/helpers/isRecord'
 import type { Checkeds } from './majorPicker'
 import type { ScreenParams } from '../components/choosing-screen/screenRules'
 
@@ -173,4 +174,16 @@ export function resultCountText(total: number, panelTitle: string, view: number,
   if (!(total > 0) || !panelTitle) return ''
   if (view === 1) return `找到${total}所符合筛选条件的大学`
   return `找到${total}个符合筛选条件的${groupMode ? '专业组' : '专业'}`
+}
+
+/** The quota of a list answer's `caUnitInfo`, missing figures as 0; null when the answer has none. */
+export function unitInfoFrom(value: unknown): CaUnitInfo | null {
+  if (!isRecord(value)) return null
+  const number = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
+  return {
+    caQuantity: number(value.caQuantity),
+    caUnit: number(value.caUnit),
+    isAdjust: number(value.isAdjust),
+    schoolMajorNum: number(value.schoolMajorNum),
+  }
 }
