@@ -21,7 +21,8 @@ export default defineConfig({
     // page loader map's own chunk; the start-up script keeps only its own
     // lazy parts' stylesheets.
     modulePreload: {
-      resolveDependencies: (_file, deps, { hostId }) => (/\/index-[^/]*\.js$/.test(hostId) ? deps.filter((dep) => dep.endsWith('.css')) : deps),
+      resolveDependencies: (file, deps, { hostId }) =>
+        /\/index-[^/]*\.js$/.test(hostId) && !/\/startup-[^/]*\.js$/.test(file) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
     },
   },
   preview: { port: 4173 },
