@@ -20,8 +20,43 @@ export default defineConfig({
     // (one round trip, not one per level of imports). The lists live in the
     // page loader map's own chunk; the start-up script keeps only its own
     // lazy parts' stylesheets.
+    rolldownOptions: {
+      output: {
+        // The home tab's start in a handful of scripts, not one per small
+        // shared module. What the entry holds stays one group (grouped first,
+        // so no later group pulls it in); then what the start-up chunk
+        // brings (guard, toolbox, request layer, user store, the bars), the
+        // thin API wrappers and helpers the first screens call, and the UI
+        // library's common pieces.
+        codeSplitting: {
+          groups: [
+            {
+              name: 'start',
+              priority: 40,
+              test: /\/node_modules\/(@vue\/|vue\/|pinia\/)|\/src\/(platform\/(index|page|types)\.ts|platform\/shared\/(pageStack|pageContext|PageFrame|storage|channel|handlers|absent|url|hooks|keychain|backArrow|events|lazyModule)\.ts|platform\/browser\/(feedback|device|index|PageStackHost|lazyServices|files|backKey|poster|storage|cache)\.(ts|vue)|config\/(settings|defaults|routes)\.ts|app\/(main\.ts|routeRecords\.ts|AppRoot\.vue|global\.css|pages\/init\/)|core\/localImage\.ts|core\/helpers\/isRecord\.ts)/,
+            },
+            {
+              name: 'app-start',
+              priority: 30,
+              test: /\/src\/(app\/(startup|hooks|launch|globalProperties)\.ts|components\/(index\.ts|my-navbar\/|my-statusbar\/|my-tabbar\/|highlight-text\/)|core\/(tools|request|token|session|rpx|guard|types)\.ts|core\/stores\/(user|cache)\.ts|config\/globalData\.ts|static\/local\/tabbar\/)/,
+            },
+            {
+              name: 'app-api',
+              priority: 20,
+              test: /\/src\/core\/(api\/|helpers\/(serverLink|articleLink|wechat|webAddress|picture|jsonRecords|pad2|formatDate|views|rankingCards)\.ts|composables\/(useUnreadCount|useBackClose|useRevealNear)\.ts)/,
+            },
+            {
+              name: 'vant-base',
+              priority: 10,
+              test: /\/node_modules\/(vant\/es\/(utils|composables|icon|badge|popup|overlay|swipe|swipe-item|loading|style)\/|@vant\/use\/)/,
+            },
+          ],
+        },
+      },
+    },
     modulePreload: {
-      resolveDependencies: (_file, deps, { hostId }) => (/\/index-[^/]*\.js$/.test(hostId) ? deps.filter((dep) => dep.endsWith('.css')) : deps),
+      resolveDependencies: (file, deps, { hostId }) =>
+        /\/index-[^/]*\.js$/.test(hostId) && !/\/(startup|app-start)-[^/]*\.js$/.test(file) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
     },
   },
   preview: { port: 4173 },

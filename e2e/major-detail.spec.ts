@@ -13,7 +13,9 @@ test('a new member reads a major, its career prospects, and collects it', async 
 
   await detail.locator('[role="tab"]', { hasText: '就业分析' }).click()
   await expect(detail.locator('.jiuye')).toContainText('就业地区分布')
-  await expect(detail.locator('.jiuye canvas')).toHaveCount(2)
+  // The salary line is a chart with axes; the ring of areas is our SVG.
+  await expect(detail.locator('.jiuye canvas')).toHaveCount(1)
+  await expect(detail.locator('.jiuye .share-ring')).toHaveAttribute('aria-label', /%/)
 
   await detail.locator('[data-test="collect"]').click()
   await expect(detail.locator('[data-test="collect"]')).toContainText('已收藏')

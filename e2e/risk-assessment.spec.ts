@@ -27,5 +27,7 @@ test('"风险测评" on a table card opens the server\'s assessment of that tabl
   await expect(page.locator('[data-test="assess-centre"]')).toHaveText('稳健')
   await expect(page.locator('[data-test="assess-share"]')).toHaveText(['33.33%', '33.33%', '33.33%'])
   await expect(page.locator('[data-test="assess-area"]')).toHaveText(['北京2所66.6666666667%', '上海1所33.3333333333%'])
-  await expect(page.locator('.assess canvas').first()).toBeVisible()
+  // The ring of major types is our SVG, one part per type, without the chart library's canvas.
+  await expect(page.locator('.assess .share-ring__part')).toHaveCount(1)
+  await expect(page.locator('.assess canvas')).toHaveCount(0)
 })

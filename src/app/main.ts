@@ -1,5 +1,6 @@
-// Start-up, in this order: the runtime layer, the six hooks, the view app
-// with its stores and global properties, mount, launch work, entry page.
+// Start-up, in this order: the runtime layer, the view app with its stores,
+// mount; then, once its chunk is in, the six hooks, the global properties,
+// the shared components and the launch work, and the entry page.
 import './global.css'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
@@ -7,10 +8,6 @@ import { installPlatform, platform } from '../platform'
 import { createBrowserPlatform } from '../platform/browser'
 import { settings } from '../config/settings'
 import { buildRouteRecords } from './routeRecords'
-import { installHooks } from './hooks'
-import { installGlobalProperties } from './globalProperties'
-import { appInit } from './launch'
-import { registerSharedComponents } from '../components'
 import AppRoot from './AppRoot.vue'
 
 installPlatform(
@@ -27,14 +24,14 @@ installPlatform(
     warmUpOverlays: true,
   }),
 )
-installHooks()
-
 const app = createApp(AppRoot)
 app.use(createPinia())
-installGlobalProperties(app)
-registerSharedComponents(app)
 app.mount('#app')
 
-appInit()
-// The platform opens the entry page unguarded.
-void platform.pages.launch()
+import('./startup')
+  .then(({ startApp }) => {
+    startApp(app)
+    // The platform opens the entry page unguarded.
+    return platform.pages.launch()
+  })
+  .catch((err: unknown) => console.error('[app] start failed', err))

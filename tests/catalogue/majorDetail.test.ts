@@ -145,9 +145,9 @@ describe('major detail', () => {
     await flushPromises()
     // The second ask is answered from the response cache.
     expect(calls('/careerProspects')).toHaveLength(1)
-    const ring = page!.wrapper.findAllComponents(ChartStub).find((c) => c.props('type') === 'ring')
-    expect(ring?.props('opts').title.name).toBe('30%')
-    expect(ring?.props('opts').subtitle.name).toBe('北京')
+    // the ring is our SVG, not a chart of the chart library
+    expect(page!.wrapper.findAllComponents(ChartStub).map((c) => c.props('type'))).toEqual(['line'])
+    expect($('.share-ring')?.getAttribute('aria-label')).toBe('30% 北京')
     const job = $$('.jiuye__job [role="button"]')[1]
     job.click()
     await flushPromises()

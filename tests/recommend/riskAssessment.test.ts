@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { createTestPlatform, mountPage, type MountedPage, type TestPlatform } from '../../src/platform/testing'
 import { useUserStore } from '../../src/core/stores/user'
-import { classRows, cutShare, provincePercent, ringData, ringLegend, scaleLabels } from '../../src/recommend/volunteer/assessRules'
+import { classRows, cutShare, provincePercent, ringLegend, scaleLabels } from '../../src/recommend/volunteer/assessRules'
 import Assess from '../../src/recommend/volunteer/assess.vue'
 
 describe('class shares and markers', () => {
@@ -42,15 +42,12 @@ describe('scale, provinces and ring', () => {
     expect([0.07, 0.125, 1, 1 / 3, 'x'].map(provincePercent)).toEqual(['7', '12.5', '100', '33.3333333333', '0'])
   })
 
-  it('ring data: one point per major type in answer order, coloured as its legend row; none without the list', () => {
+  it('ring legend: one row per major type in answer order, each in its own colour; none without the list', () => {
     const types = [{ majorTypeName: '设计学类', num: 3 }, null, { majorTypeName: '美术学类', num: 1 }]
     const legend = ringLegend(types)
     expect(legend.map(({ name, num, share }) => [name, num, share])).toEqual([['设计学类', 3, '75'], ['美术学类', 1, '25']])
-    expect(ringData(types)).toEqual({
-      series: [{ name: '', data: [{ value: 3, name: '设计学类', color: legend[0].color }, { value: 1, name: '美术学类', color: legend[1].color }] }],
-    })
     expect(new Set(legend.map((r) => r.color)).size).toBe(2)
-    expect(ringData(undefined)).toBeNull()
+    expect(ringLegend(undefined)).toEqual([])
     expect(ringLegend('x')).toEqual([])
   })
 })
@@ -92,6 +89,10 @@ describe('risk assessment page', () => {
     const w = await open()
     // every major type's name and share stand in full in the legend, not cut on the ring
     expect(w.findAll('[data-test="assess-type"]').map((t) => t.text())).toEqual(['美术学类（含书法、动画等方向）3个75%', '设计学类1个25%'])
+    // the ring is our SVG, one part per type in its legend colour (no chart library)
+    const parts = w.findAll('.share-ring__part')
+    expect(parts).toHaveLength(2)
+    expect(parts.map((c) => c.attributes('stroke'))).toEqual(w.findAll('.types__dot').map((d) => (d.element as HTMLElement).style.background))
     const asked = p.http.requests.filter((r) => r.url.includes('riskAssessment'))
     expect(asked).toHaveLength(1)
     expect(asked[0].data).toMatchObject({ id: '12' })

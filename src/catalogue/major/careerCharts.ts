@@ -6,7 +6,6 @@ import type { ChartOptions } from '../../components/my-chart/types'
 export const RING_COLORS = ['#4965FF', '#8FE4FF', '#CC99FF', '#84A7FF', '#92FCE3', '#FFEE92', '#CBEFB4', '#FFC48D', '#F8A0A0', '#FF8585']
 
 registerChartFormatter('major', ({ value }) => (value >= 10000 ? `${value / 10000}w` : String(value)))
-registerChartFormatter('tooltipJiuye', ({ name, value }) => `${name} ${value}%`)
 
 export function salaryOptions(max: number, animation: boolean): ChartOptions {
   return {
@@ -21,13 +20,3 @@ export function salaryOptions(max: number, animation: boolean): ChartOptions {
   }
 }
 
-export function ringOptions(title: string, subtitle: string): ChartOptions {
-  return {
-    title: { name: title, fontSize: 25, color: '#333' },
-    subtitle: { name: subtitle, fontSize: 15, color: '#666' },
-    dataLabel: false,
-    tooltip: true,
-    tooltipFormatter: 'tooltipJiuye',
-    extra: { ring: { ringWidth: 30, legend: false } },
-  }
-}

@@ -8,8 +8,7 @@ import { createRecordingKeychain } from '../shared/keychain'
 import { installBackKey } from './backKey'
 import { createBrowserDevice, type BrowserDevice } from './device'
 import { createBrowserFeedback, type BrowserFeedback } from './feedback'
-import { createBrowserHttp } from './http'
-import { createLazyAlbum, createLazyInstaller, createLazyShare } from './lazyServices'
+import { createLazyAlbum, createLazyHttp, createLazyInstaller, createLazyShare } from './lazyServices'
 import { createBrowserPoster } from './poster'
 import { createBrowserStorage } from './storage'
 import type { DevPaymentOptions } from './devPayment'
@@ -92,7 +91,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
   const p: BrowserPlatform = {
     pages,
     storage: createBrowserStorage(options.storagePrefix ?? 'app:'),
-    http: createBrowserHttp({ defaultTimeout: options.networkTimeout }),
+    http: createLazyHttp({ defaultTimeout: options.networkTimeout }),
     feedback,
     device,
     events: createEventBus(),

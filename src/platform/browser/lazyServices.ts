@@ -1,8 +1,19 @@
-// The photo album, the system share sheet and the package installer load
-// their code with their first call: nothing at start-up needs them, and each
-// method is async.
-import type { PackageInstaller, PhotoAlbum, SystemShare } from '../types'
+// HTTP, the photo album, the system share sheet and the package installer
+// load their code with their first call: the entry page needs none of them,
+// and each method is async.
+import type { Http, PackageInstaller, PhotoAlbum, SystemShare } from '../types'
+import type { BrowserHttpOptions } from './http'
 import { lazyModule } from '../shared/lazyModule'
+
+export function createLazyHttp(options: BrowserHttpOptions): Http {
+  const http = lazyModule(() => import('./http').then((m) => m.createBrowserHttp(options)))
+  const load = () => http.get()
+  return {
+    request: (call) => load().then((h) => h.request(call)),
+    upload: (call) => load().then((h) => h.upload(call)),
+    download: (call) => load().then((h) => h.download(call)),
+  }
+}
 
 export function createLazyAlbum(): PhotoAlbum {
   const album = lazyModule(() => import('./album').then((m) => m.createBrowserAlbum()))

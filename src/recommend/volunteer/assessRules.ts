@@ -1,7 +1,6 @@
 // The risk assessment page's own arithmetic: the scale labels of the
 // preference, the three class shares with their marker positions, the
 // province percentages and the ring chart's data. The server computes the rest.
-import type { ChartData } from '../../components/my-chart/types'
 
 export interface WbcCount {
   c?: unknown
@@ -109,12 +108,6 @@ export function ringLegend(majorTypeCount: unknown): TypeRow[] {
   }))
 }
 
-/** The ring chart's data: one named point per major type, in answer order, coloured as its legend row. */
-export function ringData(majorTypeCount: unknown): ChartData | null {
-  if (!Array.isArray(majorTypeCount)) return null
-  const data = ringLegend(majorTypeCount).map((r) => ({ value: r.num, name: r.name, color: r.color }))
-  return { series: [{ name: '', data }] }
-}
 
 /** The texts of one notes group, or none. */
 export function noteTexts(list: unknown): string[] {
