@@ -34,7 +34,11 @@ function listKey(q: Record<string, unknown>) {
 function installServer(provinceId: '37' | '1') {
   province = R[provinceId]
   p.http.respond('/api/v1/getMyBatchList', () => ({ data: province.batches }))
-  p.http.respond('/api/v1/getGroupCondition', (c) => ({ data: province.groups[String(dataOf(c).batchName)] ?? ok([]) }))
+  p.http.respond('/api/v1/getGroupCondition', (c) => {
+    const answer = { data: province.groups[String(dataOf(c).batchName)] ?? ok([]) }
+    if (!hold.has('groups')) return answer
+    return new Promise((resolve) => held.set('groups', () => resolve(hold.has('groups:fail') ? { failure: { errMsg: 'request:fail' } } : answer)))
+  })
   p.http.respond('/api/v1/volunteerList', (c) => {
     const key = listKey(dataOf(c))
     const fallback = Object.entries(province.lists).find(([k]) => k.startsWith(`${dataOf(c).batchName}|`))?.[1]
@@ -89,6 +93,39 @@ describe('opening', () => {
     expect($('[data-test="preview"]')?.textContent).toBe('预览志愿表（0/96）')
     expect($('[data-test="score"]')?.textContent).toContain('文化：480')
     expect($('[data-test="score"]')?.textContent).toContain('统考：250')
+  })
+
+  // Under the head, the remark, chips and rows arriving one after another
+  // pushed the rows down, and the guide button pushed the help button up.
+  it.each([
+    ['answered', false, true],
+    ['failed', true, false],
+  ])('what stands under the head and the floating buttons wait for the sub-batches (%s), then come at once', async (_, fails, chips) => {
+    hold.add('groups')
+    if (fails) hold.add('groups:fail')
+    const store = useTableStore()
+    store.setBatch({ batchName: '本科提前批' })
+    await open()
+    const underHead = () => ({
+      remark: $('.choosing-list__remark')?.textContent ?? null,
+      chips: $$('.choosing-list__chip').length > 0,
+      rows: $('.choosing-list__rows') !== null,
+      floats: $$('.choosing-list__float').map((f) => f.getAttribute('alt')),
+    })
+    expect($('[data-test="batch"]')?.textContent?.trim()).toBe('本科提前批')
+    expect(underHead()).toEqual({ remark: null, chips: false, rows: false, floats: [] })
+    held.get('groups')!()
+    // the rows' region comes in the same render as the remark and chips
+    await flushPromises()
+    expect(underHead()).toEqual({
+      remark: '温馨提示：提前批录取的考生不再参加后续批次录取',
+      chips,
+      rows: true,
+      floats: ['帮助', '填报指南', '回到顶部'],
+    })
+    await settle()
+    if (fails) expect($('.choosing-list__rows')?.textContent).not.toBe('')
+    else expect(rows()).toBeGreaterThan(0)
   })
 
   it('a table being built in another batch keeps its batch and sends its sub-batch', async () => {
